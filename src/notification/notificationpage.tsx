@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export function NotificationPage() {
+  return <Text>NotificationPage</Text>;
+}

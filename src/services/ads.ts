@@ -1,0 +1,5 @@
+import type { Ads } from './platform';
+
+export function createAds(): Ads {
+  return { initialize: () => Promise.resolve([]) };
+}

@@ -1,0 +1,24 @@
+// What the app relies on from the authentication service, whichever backend serves it.
+
+export type AuthUser = {
+  readonly uid: string;
+  /** Absent until a display-name update has completed for an e-mail account. */
+  readonly displayName: string | null;
+};
+
+/** A sign-in or account-creation result. */
+export type AuthResult = { readonly user: AuthUser | null };
+
+export interface AuthService {
+  /** Answers at once; right as soon as the backend is ready (a kept sign-in already restored). */
+  currentUser(): AuthUser | null;
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
+  /** Once it completes, currentUser() carries the new name. */
+  updateDisplayName(user: AuthUser, name: string): Promise<void>;
+  signOut(): Promise<void>;
+  signInWithGoogleCredential(
+    accessToken: string | null,
+    idToken: string | null,
+  ): Promise<AuthResult>;
+}

@@ -1,0 +1,5 @@
+import type { LinkOpener } from './platform';
+
+export function createLinkOpener(): LinkOpener {
+  return { open: () => Promise.resolve(false) };
+}

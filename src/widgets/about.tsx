@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export function AboutPage() {
+  return <Text>AboutPage</Text>;
+}

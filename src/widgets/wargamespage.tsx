@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export function WarGamesPage() {
+  return <Text>WarGamesPage</Text>;
+}
