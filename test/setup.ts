@@ -14,3 +14,9 @@ jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
   default: () => ({ initialize: () => Promise.resolve([]) }),
 }));
+// expo-crypto's native module is an all-zero stub under Jest; salts and ids need real randomness.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
+    require('crypto').webcrypto.getRandomValues(array),
+}));
