@@ -6,4 +6,14 @@ export const colors = {
   black: '#000000',
   /** Second subtitle of an announcement. */
   grey: '#939393',
+  /** The title bar laid over a game cover: black at 45 %. */
+  titleBar: 'rgba(0, 0, 0, 0.45)',
+} as const;
+
+/** Sizes of the account forms. */
+export const sizes = {
+  /** The form column stops growing on wide screens. */
+  formWidth: 480,
+  /** The square logo box above the form fields. */
+  formLogo: 180,
 } as const;

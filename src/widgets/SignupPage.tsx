@@ -1,5 +1,120 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
+import { signup } from '../googleverification';
+import { createAccount } from '../methods';
+import { useStack } from '../navigation';
+import { colors } from '../theme';
+import { FormField } from './form/FormField';
+import { FormPage, SubmitButton, SwitchLine } from './form/FormPage';
+import { firstError, longPassword, required, validEmail } from './form/validation';
+
+const nameRules = [required('This field is required')];
+const emailRules = [required('please enter your email adress'), validEmail];
+const passwordRules = [longPassword];
+
+type Errors = { name: string | null; email: string | null; password: string | null };
+
+/** Registration with name, e-mail and password, or a Google sign-in instead. */
 export function SignupPage() {
-  return <Text>SignupPage</Text>;
+  const navigation = useStack();
+  const [nameField, setNameField] = useState('');
+  const [emailField, setEmailField] = useState('');
+  const [passwordField, setPasswordField] = useState('');
+  const [errors, setErrors] = useState<Errors>({ name: null, email: null, password: null });
+
+  function _submitform() {
+    const next = {
+      name: firstError(nameField, nameRules),
+      email: firstError(emailField, emailRules),
+      password: firstError(passwordField, passwordRules),
+    };
+    setErrors(next);
+    if (next.name === null && next.email === null && next.password === null) {
+      console.log('Evrything looks good');
+    }
+  }
+
+  // Acts on non-empty texts as typed, not on the validation result; every press registers again.
+  function onSignUp() {
+    _submitform();
+    if (emailField === '' || passwordField === '' || nameField === '') return;
+    void createAccount(nameField, emailField, passwordField).then((user) => {
+      if (user) navigation.reset({ index: 0, routes: [{ name: 'MyHomePage' }] });
+    });
+  }
+
+  function onGoogle() {
+    // A cancelled or failed Google sign-in leaves this screen as it is.
+    signup(navigation).catch(() => {});
+  }
+
+  return (
+    <FormPage>
+      <FormField
+        icon="account"
+        label="Enter your Name"
+        hint="Name"
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        value={nameField}
+        onChangeText={setNameField}
+        error={errors.name}
+      />
+      <FormField
+        icon="email"
+        label="Email address "
+        hint="Email Id"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        value={emailField}
+        onChangeText={setEmailField}
+        error={errors.email}
+      />
+      <FormField
+        icon="lock"
+        label="Password "
+        hint="Enter Password"
+        // Android's visible-password keyboard would show the text in clear; its password
+        // keyboard masks and still keeps the digits at hand.
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        value={passwordField}
+        onChangeText={setPasswordField}
+        error={errors.password}
+      />
+      <SwitchLine
+        question="Already have an account?"
+        action=" Sign In"
+        onPress={() => navigation.goBack()}
+      />
+      <SubmitButton label="Sign up" onPress={onSignUp} />
+      <IconButton
+        mode="contained"
+        containerColor={colors.accent}
+        size={28}
+        accessibilityLabel="Sign in with Google"
+        onPress={onGoogle}
+        style={styles.google}
+        icon={({ size }) => (
+          <Image
+            source={require('../../assets/google.png')}
+            style={{ width: size, height: size }}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      />
+    </FormPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  google: { marginTop: 20 },
+});

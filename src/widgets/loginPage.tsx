@@ -1,5 +1,93 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
 
+import { login } from '../methods';
+import { useStack } from '../navigation';
+import { FormField } from './form/FormField';
+import { FormPage, SubmitButton, SwitchLine } from './form/FormPage';
+import { firstError, longPassword, required, validEmail } from './form/validation';
+
+const emailRules = [required('please enter your email address'), validEmail];
+const passwordRules = [required('This field is required'), longPassword];
+
+type Errors = { email: string | null; password: string | null };
+
+/** The signed-out user's screen: e-mail sign-in and the way to the sign-up screen. */
 export function Loginpage() {
-  return <Text>Loginpage</Text>;
+  const navigation = useStack();
+  const [emailField, setEmailField] = useState('');
+  const [passwordField, setPasswordField] = useState('');
+  const [typedEmail, setTypedEmail] = useState('');
+  const [errors, setErrors] = useState<Errors>({ email: null, password: null });
+
+  function _submitForm() {
+    const next = {
+      email: firstError(emailField, emailRules),
+      password: firstError(passwordField, passwordRules),
+    };
+    setErrors(next);
+    if (next.email === null && next.password === null) {
+      console.log('Evrithing looks good!');
+      console.log(typedEmail);
+    }
+  }
+
+  // Acts on non-empty texts as typed, not on the validation result; every press signs in again.
+  function onLogIn() {
+    _submitForm();
+    if (emailField === '' || passwordField === '') {
+      console.log('please fill form correctly');
+      return;
+    }
+    void login(emailField, passwordField).then((user) => {
+      if (!user) {
+        console.log('login failed');
+        return;
+      }
+      console.log('log in sucsess');
+      navigation.reset({ index: 0, routes: [{ name: 'MyHomePage' }] });
+    });
+  }
+
+  function onEmailChange(text: string) {
+    setEmailField(text);
+    setTypedEmail(text);
+  }
+
+  return (
+    <FormPage>
+      <FormField
+        icon="email"
+        label="Email address "
+        hint="Email Id"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        value={emailField}
+        onChangeText={onEmailChange}
+        error={errors.email}
+      />
+      <FormField
+        icon="lock"
+        label="Password "
+        hint="Enter Password"
+        // Android's visible-password keyboard would show the text in clear; its password
+        // keyboard masks and still keeps the digits at hand.
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        value={passwordField}
+        onChangeText={setPasswordField}
+        error={errors.password}
+      />
+      <SwitchLine
+        question="Don't have an account?"
+        action=" Sign up"
+        onPress={() => navigation.push('SignupPage')}
+      />
+      <SubmitButton label="Log in" onPress={onLogIn} />
+    </FormPage>
+  );
 }

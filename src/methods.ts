@@ -1,0 +1,48 @@
+// Account operations behind the login and sign-up screens and the drawer's "Exit".
+// They never fail: a service failure is written to the console and becomes an empty result.
+import type { Navigation } from './navigation';
+import type { AuthUser } from './services/authService';
+import { getAuth, getStore } from './services/backend';
+
+export async function login(email: string, password: string): Promise<AuthUser | null> {
+  try {
+    const { user } = await getAuth().signInWithEmailAndPassword(email, password);
+    console.log(user ? 'login sucsessfull' : 'acout create failed');
+    return user;
+  } catch (error) {
+    console.log(String(error));
+    return null;
+  }
+}
+
+export async function createAccount(
+  name: string,
+  email: string,
+  password: string,
+): Promise<AuthUser | null> {
+  try {
+    const auth = getAuth();
+    const { user } = await auth.createUserWithEmailAndPassword(email, password);
+    if (user) {
+      // Runs alongside the profile write; a failed name update must not fail the registration.
+      auth.updateDisplayName(user, name).catch(() => {});
+    }
+    const uid = auth.currentUser()?.uid ?? null;
+    await getStore().write('user', uid, { name, email });
+    console.log(user ? 'create account sucssesfull' : 'account created failed');
+    return user;
+  } catch (error) {
+    console.log(String(error));
+    return null;
+  }
+}
+
+/** Signs out, then opens the login screen on top of the caller; the screens below stay. */
+export async function logout(navigation: Navigation): Promise<void> {
+  try {
+    await getAuth().signOut();
+    navigation.push('Loginpage');
+  } catch {
+    console.log('error');
+  }
+}

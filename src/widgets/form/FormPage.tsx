@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, sizes } from '../../theme';
+
+/** The white, scrolling page of the account forms, under the app's logo. */
+export function FormPage({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../../assets/logo.png')}
+          resizeMode="stretch"
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** "Question? Action" in one tappable line, the action in bold accent. */
+export function SwitchLine({
+  question,
+  action,
+  onPress,
+}: {
+  question: string;
+  action: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={8} style={styles.switchLine}>
+      <Text style={styles.question}>
+        {question}
+        <Text style={styles.action}>{action}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The form's main button: a white label on an accent box. */
+export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={colors.accent}
+      textColor={colors.white}
+      onPress={onPress}
+      style={styles.submit}
+      contentStyle={styles.submitContent}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    width: '100%',
+    maxWidth: sizes.formWidth,
+    alignSelf: 'center',
+  },
+  logo: { width: sizes.formLogo, height: sizes.formLogo, marginBottom: 24 },
+  switchLine: { marginTop: 8, marginBottom: 20, paddingVertical: 4 },
+  question: { fontSize: 15, color: colors.black },
+  action: { fontWeight: '700', color: colors.accent },
+  submit: { alignSelf: 'stretch', borderRadius: 8 },
+  submitContent: { height: 48 },
+});

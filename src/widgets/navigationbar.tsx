@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider, List } from 'react-native-paper';
+
+import { logout } from '../methods';
+import { useStack } from '../navigation';
+import { getAuth } from '../services/backend';
+import { colors } from '../theme';
+
+/** The home screen's drawer: a greeting over the cover, "About" and "Exit". */
+export function NavBar() {
+  const navigation = useStack();
+  // Read once: the circle keeps naming this user while these contents live.
+  const [_user] = useState(() => getAuth().currentUser());
+
+  return (
+    <ScrollView style={styles.drawer}>
+      <View style={styles.header}>
+        <Image
+          source={require('../../assets/cover.jpg')}
+          resizeMode="contain"
+          style={styles.cover}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.circle}>
+          <Text style={styles.name} numberOfLines={3} adjustsFontSizeToFit>
+            {_user?.displayName ?? ''}
+          </Text>
+        </View>
+      </View>
+      <List.Item
+        title="About"
+        left={(props) => <List.Icon {...props} icon="account-box-outline" color={colors.accent} />}
+        onPress={() => navigation.push('AboutPage')}
+      />
+      <Divider />
+      <List.Item
+        title="Exit"
+        left={(props) => <List.Icon {...props} icon="exit-to-app" color={colors.accent} />}
+        onPress={() => void logout(navigation)}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: colors.white },
+  header: { height: 200, alignSelf: 'stretch' },
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  circle: {
+    position: 'absolute',
+    left: 25,
+    top: 75,
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+  },
+  name: { color: colors.white, textAlign: 'center', fontSize: 16 },
+});
