@@ -1,0 +1,189 @@
+// Accounts kept on the device. Only salted hashes of passwords are stored, and only the uid of
+// whoever is signed in; nothing about passwords or tokens goes to the console.
+import type { AuthResult, AuthService, AuthUser } from '../authService';
+import { AuthError } from './authError';
+import { readJsonEntry, serialWriter, storageKeys, type KeyValueStorage } from './keyValueStorage';
+import { hashPassword, isPasswordHash, verifyPassword, type PasswordHash } from './passwordHash';
+import { newUid } from './randomId';
+
+type Account = {
+  readonly uid: string;
+  /** As typed at sign-up; matched case-insensitively. */
+  readonly email: string | null;
+  displayName: string | null;
+  readonly password: PasswordHash | null;
+  /** The Google account's subject, for accounts made by Google sign-in. */
+  googleSub: string | null;
+};
+
+const MIN_PASSWORD_LENGTH = 6;
+
+function isNullableString(value: unknown): value is string | null {
+  return value === null || typeof value === 'string';
+}
+
+function isAccount(value: unknown): value is Account {
+  if (typeof value !== 'object' || value === null) return false;
+  const { uid, email, displayName, password, googleSub } = value as Record<string, unknown>;
+  return (
+    typeof uid === 'string' &&
+    isNullableString(email) &&
+    isNullableString(displayName) &&
+    (password === null || isPasswordHash(password)) &&
+    isNullableString(googleSub)
+  );
+}
+
+function parseAccounts(value: unknown): Account[] | null {
+  return Array.isArray(value) && value.every(isAccount) ? value : null;
+}
+
+// The hosted service's own rule: something, one "@", something; blanks are refused too.
+function isValidEmail(email: string): boolean {
+  return /^[^@\s]+@[^@\s]+$/.test(email);
+}
+
+const emailKey = (email: string) => email.toLowerCase();
+
+type GoogleProfile = { sub: string; email: string | null; verified: boolean; name: string | null };
+
+// The ID token in the strict JSON form the auth emulator also takes.
+function parseGoogleToken(idToken: string | null): GoogleProfile | null {
+  if (idToken === null) return null;
+  let claims: unknown;
+  try {
+    claims = JSON.parse(idToken);
+  } catch {
+    return null;
+  }
+  if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) return null;
+  const { sub, email, email_verified: verified, name } = claims as Record<string, unknown>;
+  if (typeof sub !== 'string' || sub === '') return null;
+  if (email !== undefined && typeof email !== 'string') return null;
+  if (name !== undefined && typeof name !== 'string') return null;
+  return { sub, email: email ?? null, verified: verified === true, name: name ?? null };
+}
+
+export async function createEmbeddedAuth(
+  storage: KeyValueStorage,
+  passwordCost: number,
+): Promise<AuthService> {
+  const accounts = new Map<string, Account>();
+  for (const account of (await readJsonEntry(storage, storageKeys.accounts, parseAccounts)) ?? []) {
+    accounts.set(account.uid, account);
+  }
+  const saveAccounts = serialWriter(storage, storageKeys.accounts);
+  const saveCurrent = serialWriter(storage, storageKeys.currentUser);
+
+  const userOf = (account: Account): AuthUser =>
+    Object.freeze({ uid: account.uid, displayName: account.displayName });
+
+  const keptUid = await storage.getItem(storageKeys.currentUser);
+  const kept = keptUid === null ? undefined : accounts.get(keptUid);
+  let current: AuthUser | null = kept ? userOf(kept) : null;
+
+  function byEmail(email: string): Account | undefined {
+    const key = emailKey(email);
+    for (const account of accounts.values()) {
+      if (account.email !== null && emailKey(account.email) === key) return account;
+    }
+    return undefined;
+  }
+
+  function byGoogleSub(sub: string): Account | undefined {
+    for (const account of accounts.values()) if (account.googleSub === sub) return account;
+    return undefined;
+  }
+
+  async function storeAccounts(): Promise<void> {
+    await saveAccounts(JSON.stringify(Array.from(accounts.values())));
+  }
+
+  async function signIn(account: Account): Promise<AuthResult> {
+    current = userOf(account);
+    await saveCurrent(account.uid);
+    return { user: current };
+  }
+
+  async function addAccount(account: Account): Promise<AuthResult> {
+    accounts.set(account.uid, account);
+    await storeAccounts();
+    return await signIn(account);
+  }
+
+  return {
+    currentUser: () => current,
+
+    async signInWithEmailAndPassword(email, password) {
+      if (!isValidEmail(email)) throw new AuthError('auth/invalid-email');
+      const account = byEmail(email);
+      if (!account?.password) {
+        // Spend the same time as a real check, so that timing does not tell which e-mails exist.
+        await hashPassword(password, passwordCost);
+        throw new AuthError('auth/invalid-credential');
+      }
+      if (!(await verifyPassword(password, account.password))) {
+        throw new AuthError('auth/invalid-credential');
+      }
+      return await signIn(account);
+    },
+
+    async createUserWithEmailAndPassword(email, password) {
+      if (!isValidEmail(email)) throw new AuthError('auth/invalid-email');
+      if (byEmail(email)) throw new AuthError('auth/email-already-in-use');
+      if (password.length < MIN_PASSWORD_LENGTH) throw new AuthError('auth/weak-password');
+      const hash = await hashPassword(password, passwordCost);
+      // Another sign-up for the same address may have finished while this one was hashing.
+      if (byEmail(email)) throw new AuthError('auth/email-already-in-use');
+      return await addAccount({
+        uid: newUid(),
+        email,
+        displayName: null,
+        password: hash,
+        googleSub: null,
+      });
+    },
+
+    async updateDisplayName(user, name) {
+      const account = accounts.get(user.uid);
+      if (!account) throw new AuthError('auth/user-not-found');
+      account.displayName = name;
+      if (current?.uid === account.uid) current = userOf(account);
+      await storeAccounts();
+    },
+
+    async signOut() {
+      current = null;
+      await saveCurrent(null);
+    },
+
+    async signInWithGoogleCredential(_accessToken, idToken) {
+      const profile = parseGoogleToken(idToken);
+      if (!profile) throw new AuthError('auth/invalid-credential');
+      const known = byGoogleSub(profile.sub);
+      if (known) {
+        if (known.displayName === null && profile.name !== null) {
+          known.displayName = profile.name;
+          await storeAccounts();
+        }
+        return await signIn(known);
+      }
+      const sameEmail = profile.email === null ? undefined : byEmail(profile.email);
+      if (sameEmail) {
+        if (!profile.verified) throw new AuthError('auth/account-exists-with-different-credential');
+        // Google vouches for the address, so the existing account is the person's own.
+        sameEmail.googleSub = profile.sub;
+        sameEmail.displayName ??= profile.name;
+        await storeAccounts();
+        return await signIn(sameEmail);
+      }
+      return await addAccount({
+        uid: newUid(),
+        email: profile.email,
+        displayName: profile.name,
+        password: null,
+        googleSub: profile.sub,
+      });
+    },
+  };
+}

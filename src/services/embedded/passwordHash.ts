@@ -1,0 +1,42 @@
+// Salted scrypt password hashes. scryptAsync yields to the event loop, so the UI keeps drawing.
+import { scryptAsync } from '@noble/hashes/scrypt.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { getRandomValues } from 'expo-crypto';
+
+/** What an account keeps of its password. `cost` is log2 of scrypt's N, kept so it can change. */
+export type PasswordHash = { readonly salt: string; readonly hash: string; readonly cost: number };
+
+const KEY_LENGTH = 32;
+
+async function derive(password: string, salt: Uint8Array, cost: number): Promise<Uint8Array> {
+  return await scryptAsync(password, salt, { N: 2 ** cost, r: 8, p: 1, dkLen: KEY_LENGTH });
+}
+
+export async function hashPassword(password: string, cost: number): Promise<PasswordHash> {
+  const salt = getRandomValues(new Uint8Array(16));
+  const hash = await derive(password, salt, cost);
+  return { salt: bytesToHex(salt), hash: bytesToHex(hash), cost };
+}
+
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+  const hash = await derive(password, hexToBytes(stored.salt), stored.cost);
+  const expected = hexToBytes(stored.hash);
+  // Looks at every byte whatever the first difference, so timing tells nothing.
+  let difference = hash.length ^ expected.length;
+  for (let i = 0; i < expected.length; i++) difference |= (hash[i] ?? 0) ^ (expected[i] ?? 0);
+  return difference === 0;
+}
+
+export function isPasswordHash(value: unknown): value is PasswordHash {
+  if (typeof value !== 'object' || value === null) return false;
+  const { salt, hash, cost } = value as Record<string, unknown>;
+  return (
+    typeof salt === 'string' &&
+    /^[0-9a-f]{32}$/.test(salt) &&
+    typeof hash === 'string' &&
+    /^[0-9a-f]{64}$/.test(hash) &&
+    Number.isInteger(cost) &&
+    Number(cost) >= 1 &&
+    Number(cost) <= 24
+  );
+}
