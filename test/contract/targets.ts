@@ -1,6 +1,7 @@
 // The backends the contract suite runs against; each entry makes one on fresh, empty data.
 import type { Backend } from '../../src/services/backend';
 import type { DocumentData } from '../../src/services/documentStore';
+import { embeddedTarget } from './embeddedTarget';
 
 export type ContractRun = {
   readonly backend: Backend;
@@ -16,6 +17,11 @@ export type ContractTarget = {
   /** null when it can run here, otherwise the one line that says why it is skipped. */
   readonly skipReason: () => string | null;
   start(): Promise<ContractRun>;
+  /**
+   * A collection the signed-in client may write any fields to, with or without an id, and read
+   * back; absent where the target's rules allow no such place (Firebase: "user" documents only).
+   */
+  readonly openCollection?: string;
 };
 
-export const contractTargets: ContractTarget[] = [];
+export const contractTargets: ContractTarget[] = [embeddedTarget];
