@@ -1,5 +1,97 @@
-import { Text } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function DownloadPage() {
-  return <Text>DownloadPage</Text>;
+import { CornerRow } from './catalogue/CornerImage';
+import { textOf } from './catalogue/fields';
+import type { RootStackParamList } from './navigation';
+import { platform } from './services/platform';
+import { colors } from './theme';
+
+/** A second tap this soon after a press makes it a double tap, which opens nothing. */
+const DOUBLE_TAP_MS = 300;
+
+/** Only absolute web links go to the device; anything else is not a download. */
+function isWebLink(url: string): boolean {
+  return /^https?:\/\/[^\s/?#]+/i.test(url) && !/[\s\p{Cc}]/u.test(url);
 }
+
+/** One game: its cover and the button that hands its download link to the device. */
+export function DownloadPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'DownloadPage'>>();
+  // Params can come from a browser address, so they are read as the texts they should be.
+  const imageUrl = textOf(params?.imageUrl);
+  const downloadUrl = textOf(params?.downloadUrl);
+  const pendingPress = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (pendingPress.current) clearTimeout(pendingPress.current);
+    },
+    [],
+  );
+
+  // A press opens the link once the double-tap window has passed without a second tap.
+  const _onPress = () => {
+    if (pendingPress.current) {
+      clearTimeout(pendingPress.current);
+      pendingPress.current = null;
+      return;
+    }
+    pendingPress.current = setTimeout(() => {
+      pendingPress.current = null;
+      if (isWebLink(downloadUrl)) void platform().linkOpener.open(downloadUrl);
+    }, DOUBLE_TAP_MS);
+  };
+
+  return (
+    <ScrollView style={styles.page}>
+      <CornerRow source={require('../assets/gift6.png')} />
+      <View style={styles.coverBox}>
+        <Image
+          source={imageUrl ? { uri: imageUrl } : null}
+          contentFit="contain"
+          style={styles.cover}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <Pressable
+        onPress={_onPress}
+        onLongPress={ignoreLongPress}
+        style={styles.button}
+        android_ripple={{ color: colors.white }}
+        accessibilityRole="button"
+      >
+        <MaterialCommunityIcons name="download" size={24} color={colors.white} />
+        <Text style={styles.label}>{'      DOWNLOAD'}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** A long press is taken so that it does not count as a press. */
+function ignoreLongPress() {}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  coverBox: {
+    width: '100%',
+    aspectRatio: 1 / 1.3,
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 20, color: colors.black }],
+  },
+  cover: { flex: 1 },
+  button: {
+    width: '100%',
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: colors.black,
+  },
+  label: { color: colors.white },
+});

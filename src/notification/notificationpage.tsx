@@ -1,5 +1,82 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CornerImage } from '../catalogue/CornerImage';
+import { textOf } from '../catalogue/fields';
+import { collectionLoader } from '../catalogue/getDocId';
+import { ResultArea } from '../catalogue/ResultArea';
+import { getAuth } from '../services/backend';
+import type { DocumentData } from '../services/documentStore';
+import { colors } from '../theme';
+
+const getDocId = collectionLoader('Announcements', false);
+
+/** The announcements under a header that greets whoever was signed in when the screen opened. */
 export function NotificationPage() {
-  return <Text>NotificationPage</Text>;
+  const [_user] = useState(() => getAuth().currentUser());
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <View style={styles.header}>
+        <View style={styles.lines}>
+          <Text style={styles.heading}>Announcements</Text>
+          <Text style={styles.greeting}>{'Welcome ' + (_user?.displayName ?? '')}</Text>
+        </View>
+        <CornerImage source={require('../../assets/cards.png')} style={styles.cornerImage} />
+      </View>
+      <View style={styles.resultArea}>
+        <ResultArea
+          load={getDocId}
+          renderList={_announcementList}
+          errorLines={undefined}
+          placement="fill"
+        />
+      </View>
+    </SafeAreaView>
+  );
 }
+
+function _announcementList(list: DocumentData[]) {
+  console.log(`announcements loaded: done, ${JSON.stringify(list)}, error: none`);
+  return (
+    <FlatList
+      data={list}
+      keyExtractor={(_doc, i) => String(i)}
+      renderItem={({ item }) => <AnnouncementCard doc={item} />}
+    />
+  );
+}
+
+function AnnouncementCard({ doc }: { doc: DocumentData }) {
+  return (
+    <Card style={styles.card} testID="announcement">
+      <Card.Content>
+        <Text style={styles.title}>{textOf(doc.title)}</Text>
+        <Text style={styles.subtitle}>{textOf(doc.subtitle)}</Text>
+        <Text style={styles.subtitletwo}>{textOf(doc.subtitletwo)}</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: {
+    height: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+  },
+  lines: { flexShrink: 1 },
+  heading: { color: colors.black, fontWeight: '700', fontSize: 25 },
+  greeting: { marginTop: 5 },
+  cornerImage: { marginStart: 140 },
+  resultArea: { flex: 1, marginHorizontal: 10, marginTop: 20 },
+  card: { marginVertical: 4, backgroundColor: colors.accent },
+  title: { color: colors.white, fontWeight: '700' },
+  subtitle: { color: colors.white, fontSize: 14 },
+  subtitletwo: { color: colors.grey, fontSize: 14 },
+});

@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
+import { CategoryScreen, categoryScreens } from './CategoryScreen';
 
 export function ActionGames() {
-  return <Text>ActionGames</Text>;
+  return <CategoryScreen row={categoryScreens.ActionGames} />;
 }

@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
+import { CategoryScreen, categoryScreens } from './CategoryScreen';
 
 export function OpenWorldGames() {
-  return <Text>OpenWorldGames</Text>;
+  return <CategoryScreen row={categoryScreens.OpenWorldGames} />;
 }

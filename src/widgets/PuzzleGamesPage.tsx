@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
+import { CategoryScreen, categoryScreens } from './CategoryScreen';
 
 export function PuzzleGames() {
-  return <Text>PuzzleGames</Text>;
+  return <CategoryScreen row={categoryScreens.PuzzleGames} />;
 }

@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
+import { CategoryScreen, categoryScreens } from './CategoryScreen';
 
 export function RacingGamePage() {
-  return <Text>RacingGamePage</Text>;
+  return <CategoryScreen row={categoryScreens.RacingGamePage} />;
 }

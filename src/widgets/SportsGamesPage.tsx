@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
+import { CategoryScreen, categoryScreens } from './CategoryScreen';
 
 export function SportsGamePage() {
-  return <Text>SportsGamePage</Text>;
+  return <CategoryScreen row={categoryScreens.SportsGamePage} />;
 }

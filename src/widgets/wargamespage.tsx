@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
+import { CategoryScreen, categoryScreens } from './CategoryScreen';
 
 export function WarGamesPage() {
-  return <Text>WarGamesPage</Text>;
+  return <CategoryScreen row={categoryScreens.WarGamesPage} />;
 }
