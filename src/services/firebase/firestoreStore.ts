@@ -1,0 +1,59 @@
+// Cloud Firestore behind the app's DocumentStore, over the lite SDK: plain REST, no cache, so a read
+// that cannot reach the server fails instead of answering from stale or empty local data.
+import {
+  collection,
+  doc,
+  getDocs,
+  orderBy,
+  query,
+  setDoc,
+  type Firestore,
+} from 'firebase/firestore/lite';
+
+import { StoreError, type DocumentStore } from '../documentStore';
+
+function toStoreError(error: unknown): StoreError {
+  if (error instanceof StoreError) return error;
+  if (error instanceof Error) {
+    const code = 'code' in error && typeof error.code === 'string' ? error.code : undefined;
+    return new StoreError(code, error.message);
+  }
+  return new StoreError(undefined, String(error));
+}
+
+// The SDK reads "/" as a path separator, which would send a name or id to some other place.
+function checkSegment(kind: string, value: string): void {
+  if (value === '' || value.includes('/')) {
+    throw new StoreError(
+      'invalid-argument',
+      `A ${kind} must be non-empty and have no "/": ${value}`,
+    );
+  }
+}
+
+export function firestoreStore(db: Firestore): DocumentStore {
+  return {
+    async orderedRead(collectionName, field) {
+      try {
+        checkSegment('collection name', collectionName);
+        const snapshot = await getDocs(
+          query(collection(db, collectionName), orderBy(field, 'desc')),
+        );
+        return snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
+      } catch (error) {
+        throw toStoreError(error);
+      }
+    },
+    async write(collectionName, id, data) {
+      try {
+        checkSegment('collection name', collectionName);
+        if (id !== null) checkSegment('document id', id);
+        const target =
+          id === null ? doc(collection(db, collectionName)) : doc(db, collectionName, id);
+        await setDoc(target, data);
+      } catch (error) {
+        throw toStoreError(error);
+      }
+    },
+  };
+}

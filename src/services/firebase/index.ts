@@ -1,0 +1,42 @@
+// The Firebase backend: the project named by the build's configuration, or the local emulators.
+import { initializeApp } from 'firebase/app';
+import { connectAuthEmulator, initializeAuth } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
+
+import type { FirebaseSettings } from '../../config';
+import type { Backend } from '../backend';
+import { authPersistence } from './authPersistence';
+import { firebaseAuthService } from './firebaseAuth';
+import { firestoreStore } from './firestoreStore';
+
+const AUTH_EMULATOR_PORT = 9099;
+const FIRESTORE_EMULATOR_PORT = 8080;
+
+/**
+ * Resolves once the kept sign-in has been restored, so the current user is right at once.
+ * `appName` is for tests that run several apps side by side; the app uses the default one.
+ */
+export async function createFirebaseBackend(
+  settings: FirebaseSettings,
+  appName?: string,
+): Promise<Backend> {
+  const app = initializeApp(
+    {
+      apiKey: settings.apiKey,
+      projectId: settings.projectId,
+      authDomain: settings.authDomain,
+      appId: settings.appId,
+    },
+    appName,
+  );
+  const auth = initializeAuth(app, { persistence: authPersistence() });
+  const db = getFirestore(app);
+  if (settings.emulatorHost) {
+    connectAuthEmulator(auth, `http://${settings.emulatorHost}:${AUTH_EMULATOR_PORT}`, {
+      disableWarnings: true,
+    });
+    connectFirestoreEmulator(db, settings.emulatorHost, FIRESTORE_EMULATOR_PORT);
+  }
+  await auth.authStateReady();
+  return { auth: firebaseAuthService(auth), store: firestoreStore(db) };
+}
