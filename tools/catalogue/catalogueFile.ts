@@ -1,0 +1,92 @@
+// Reading and writing catalogue files, with errors a person can act on.
+import { readFile, rename, writeFile } from 'node:fs/promises';
+
+import {
+  type Catalogue,
+  type CatalogueEntry,
+  type CollectionName,
+  catalogueCollections,
+  fieldsOf,
+} from './format';
+import { UserError } from './userError';
+
+function reason(err: unknown): string {
+  const code = (err as NodeJS.ErrnoException).code;
+  if (code === 'ENOENT') return 'no such file';
+  if (code === 'EISDIR') return 'it is a directory';
+  if (code === 'EACCES') return 'permission denied';
+  return err instanceof Error ? err.message : String(err);
+}
+
+// JSON.parse's messages either give a character position or quote the whole text: make them one
+// short line with a line and column where there is a position.
+function jsonFault(text: string, message: string): string {
+  if (text.trim() === '') return 'the file is empty';
+  const quoted = /^(Unexpected token .+?), ".*" is not valid JSON$/s.exec(message);
+  if (quoted?.[1]) return quoted[1];
+  const at = /^(.*?)(?: in JSON)? at position (\d+)/s.exec(message);
+  if (at?.[1] && at[2]) {
+    const before = text.slice(0, Number(at[2]));
+    const line = before.split('\n').length;
+    const column = before.length - before.lastIndexOf('\n');
+    return `${at[1]} at line ${line}, column ${column}`;
+  }
+  return message.split('\n')[0] ?? message;
+}
+
+/** The parsed JSON of a file; its shape is the validator's business. */
+export async function readCatalogueFile(path: string): Promise<unknown> {
+  let text: string;
+  try {
+    text = await readFile(path, 'utf8');
+  } catch (err) {
+    throw new UserError(`cannot read ${path}: ${reason(err)}`);
+  }
+  // Editors on some systems start UTF-8 files with a byte order mark, which JSON does not allow.
+  if (text.startsWith('\uFEFF')) text = text.slice(1);
+  try {
+    return JSON.parse(text);
+  } catch (err) {
+    const message = err instanceof Error ? err.message : String(err);
+    throw new UserError(`${path} is not JSON: ${jsonFault(text, message)}`);
+  }
+}
+
+function compareIds(a: CatalogueEntry, b: CatalogueEntry): number {
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+// Known fields in their usual order, then any others by name, so files diff cleanly.
+function orderedEntry(collection: CollectionName, entry: CatalogueEntry): CatalogueEntry {
+  const known = fieldsOf(collection).filter((field) => field in entry);
+  const others = Object.keys(entry)
+    .filter((field) => field !== 'id' && !known.includes(field))
+    .sort();
+  const ordered: CatalogueEntry = { id: entry.id };
+  for (const field of [...known, ...others]) ordered[field] = entry[field] as string | number;
+  return ordered;
+}
+
+/** Collections in their fixed order, entries sorted by id. */
+export function catalogueText(catalogue: Catalogue): string {
+  const ordered: Catalogue = {};
+  for (const collection of catalogueCollections) {
+    const entries = catalogue[collection];
+    if (entries)
+      ordered[collection] = [...entries]
+        .sort(compareIds)
+        .map((entry) => orderedEntry(collection, entry));
+  }
+  return `${JSON.stringify(ordered, null, 2)}\n`;
+}
+
+/** Written next to the target and renamed into place, so a failure never leaves half a file. */
+export async function writeCatalogueFile(path: string, catalogue: Catalogue): Promise<void> {
+  const partial = `${path}.partial`;
+  try {
+    await writeFile(partial, catalogueText(catalogue), 'utf8');
+    await rename(partial, path);
+  } catch (err) {
+    throw new UserError(`cannot write ${path}: ${reason(err)}`);
+  }
+}

@@ -1,0 +1,95 @@
+// Which Firestore the tool talks to. It is always named on the command line, never taken from the
+// environment alone, so a stray variable cannot point an import at a live project.
+import { readFile } from 'node:fs/promises';
+
+import { UserError } from './userError';
+
+export type Target =
+  | { kind: 'emulator'; host: string; projectId: string }
+  | { kind: 'project'; projectId: string; credentialsFile: string };
+
+export type TargetOptions = { emulator?: string; project?: string };
+
+export const defaultEmulatorProject = 'demo-quintarel';
+
+// Project ids are lowercase letters, digits and hyphens (older ones may carry a "domain:" prefix).
+const projectIdPattern = /^([a-z0-9.-]+:)?[a-z][a-z0-9-]*[a-z0-9]$/;
+const hostPortPattern = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+):(\d{1,5})$/;
+
+function checkProjectId(id: string): string {
+  if (!projectIdPattern.test(id)) {
+    throw new UserError(`"${id}" is not a project id (lowercase letters, digits and hyphens)`);
+  }
+  return id;
+}
+
+/** Checks the options alone; no file or network is touched. */
+export function chooseTarget(options: TargetOptions, env: NodeJS.ProcessEnv): Target {
+  if (options.emulator !== undefined) {
+    const match = hostPortPattern.exec(options.emulator);
+    if (!match || Number(match[2]) > 65535) {
+      throw new UserError(
+        `--emulator wants HOST:PORT, e.g. 127.0.0.1:8080 (got "${options.emulator}")`,
+      );
+    }
+    return {
+      kind: 'emulator',
+      host: options.emulator,
+      projectId: checkProjectId(options.project ?? defaultEmulatorProject),
+    };
+  }
+  if (options.project !== undefined) {
+    const credentialsFile = env.GOOGLE_APPLICATION_CREDENTIALS;
+    if (!credentialsFile) {
+      throw new UserError(
+        'missing credentials: set GOOGLE_APPLICATION_CREDENTIALS to the path of a service account key file',
+      );
+    }
+    return { kind: 'project', projectId: checkProjectId(options.project), credentialsFile };
+  }
+  throw new UserError(
+    'no target: give --emulator HOST:PORT (e.g. 127.0.0.1:8080) or --project ID for a real project',
+  );
+}
+
+export function describeTarget(target: Target): string {
+  return target.kind === 'emulator'
+    ? `the Firestore emulator at ${target.host} (project ${target.projectId})`
+    : `project ${target.projectId}`;
+}
+
+/** Fails with one line unless the emulator answers within the timeout. */
+export async function checkEmulator(host: string, timeoutMs = 2000): Promise<void> {
+  try {
+    const response = await fetch(`http://${host}/`, { signal: AbortSignal.timeout(timeoutMs) });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  } catch (err) {
+    const cause = err instanceof Error && err.name === 'TimeoutError' ? 'no answer' : 'unreachable';
+    throw new UserError(
+      `the Firestore emulator at ${host} is ${cause} (start it with scripts/emulators.sh start)`,
+    );
+  }
+}
+
+/** Fails with one line unless the credentials file can be read as a key. */
+export async function checkCredentials(file: string): Promise<void> {
+  let text: string;
+  try {
+    text = await readFile(file, 'utf8');
+  } catch {
+    throw new UserError(
+      `missing credentials: cannot read ${file} (named by GOOGLE_APPLICATION_CREDENTIALS)`,
+    );
+  }
+  let key: unknown;
+  try {
+    key = JSON.parse(text);
+  } catch {
+    key = null;
+  }
+  if (typeof key !== 'object' || key === null || !('type' in key)) {
+    throw new UserError(
+      `bad credentials: ${file} (named by GOOGLE_APPLICATION_CREDENTIALS) is not a key file`,
+    );
+  }
+}
