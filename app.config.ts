@@ -13,7 +13,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'app.quintarel', supportsTablet: true },
   android: { package: 'app.quintarel' },
-  web: { name: 'Quintarel', favicon: './assets/logo.png', output: 'single', bundler: 'metro' },
+  web: {
+    name: 'Quintarel',
+    lang: 'en-US',
+    favicon: './assets/logo.png',
+    output: 'single',
+    bundler: 'metro',
+  },
   plugins: [
     'expo-asset',
     'expo-image',

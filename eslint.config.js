@@ -6,14 +6,23 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'artifacts/*', '.expo/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/services/firebase/**'],
+    ignores: ['src/services/firebase/**', 'src/services/linkOpener.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Linking'],
+              message: 'Open links through platform().linkOpener.',
+            },
+            { name: 'expo-linking', message: 'Open links through platform().linkOpener.' },
+          ],
           patterns: [
             {
-              group: ['firebase', 'firebase/*'],
+              // The SDK packages only; our own services/firebase module is fine to import.
+              regex: '^@?firebase(/.*)?$',
               message: 'Only src/services/firebase talks to Firebase.',
             },
           ],

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './src/app';
+import { main, RootHost } from './src/main';
 
-registerRootComponent(MyApp);
+registerRootComponent(RootHost);
+void main();

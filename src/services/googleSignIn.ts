@@ -1,5 +1,19 @@
+// Web: the demo account chooser for the embedded backend and the emulators. Devices load
+// googleSignIn.native.ts; the free Google Sign-In package has no web sign-in.
+import { firebase, type FirebaseSettings } from '../config';
+import { createChooserSignIn, usesAccountChooser } from './googleChooser';
 import type { GoogleSignInClient } from './platform';
 
-export function createGoogleSignIn(): GoogleSignInClient {
-  return { signIn: () => Promise.resolve(null) };
+export function createGoogleSignIn(
+  settings: FirebaseSettings | null = firebase,
+): GoogleSignInClient {
+  if (usesAccountChooser(settings)) return createChooserSignIn();
+  return {
+    signIn: () =>
+      Promise.reject(
+        new Error(
+          'Google sign-in is not available in the web app for a live Firebase project; use the mobile app or sign in with e-mail',
+        ),
+      ),
+  };
 }

@@ -1,0 +1,70 @@
+// Builds the web export once per set of settings and test run, outside the repository so Metro
+// never crawls its own output. Each settings variant keeps its own Metro cache: Expo inlines
+// EXPO_PUBLIC_* values at transform time, and a shared cache would hand one variant's values to another.
+import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import type { FirebaseSettings } from '../src/config';
+
+const run = promisify(execFile);
+export const repoRoot = path.resolve(__dirname, '..');
+
+const SETTING_NAMES: Record<keyof FirebaseSettings, string> = {
+  apiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
+  projectId: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  authDomain: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
+  appId: 'EXPO_PUBLIC_FIREBASE_APP_ID',
+  emulatorHost: 'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST',
+  googleWebClientId: 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+};
+
+/** The export's environment: the given settings only, never whatever the shell happens to hold. */
+function exportEnv(settings: FirebaseSettings | null, cacheDir: string): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir };
+  for (const name of Object.values(SETTING_NAMES)) delete env[name];
+  if (settings) {
+    for (const [key, name] of Object.entries(SETTING_NAMES)) {
+      const value = settings[key as keyof FirebaseSettings];
+      if (value) env[name] = value;
+    }
+  }
+  return env;
+}
+
+function workRoot(): string {
+  const repoKey = createHash('sha1').update(repoRoot).digest('hex').slice(0, 10);
+  return path.join(tmpdir(), `quintarel-e2e-${repoKey}`);
+}
+
+/** The folder holding the export for these settings; built on first use in this test run. */
+export async function buildWeb(settings: FirebaseSettings | null): Promise<string> {
+  const key = createHash('sha1').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  const base = path.join(workRoot(), key);
+  const dist = path.join(base, 'dist');
+  const stamp = path.join(dist, '.e2e-run');
+  const runId = process.env.E2E_RUN_ID;
+  if (runId && existsSync(stamp) && readFileSync(stamp, 'utf8') === runId) return dist;
+
+  const cacheDir = path.join(base, 'tmp');
+  const staging = path.join(base, `dist-${process.pid}`);
+  mkdirSync(cacheDir, { recursive: true });
+  rmSync(staging, { recursive: true, force: true });
+  try {
+    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
+      cwd: repoRoot,
+      env: exportEnv(settings, cacheDir),
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+    throw new Error(`expo export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
+  }
+  writeFileSync(path.join(staging, '.e2e-run'), runId ?? '');
+  rmSync(dist, { recursive: true, force: true });
+  renameSync(staging, dist);
+  return dist;
+}
