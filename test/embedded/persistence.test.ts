@@ -1,4 +1,5 @@
 // What the embedded backend keeps on the device, across restarts and past damaged entries.
+import { createEmbeddedBackend } from '../../src/services/embedded';
 import { storageKeys } from '../../src/services/embedded/keyValueStorage';
 import { embeddedTestBackend, memoryStorage } from '../backends';
 
