@@ -55,6 +55,20 @@ describe('across restarts', () => {
     expect(await ids(restarted, 'Announcements')).toEqual(['news']);
   });
 
+  it('seeds the bundled demo catalogue when no seed is given', async () => {
+    const backend = await createEmbeddedBackend({ storage: memoryStorage(), passwordCost: 4 });
+    for (const name of ['Actions', 'openworld', 'puzzle', 'racing', 'sports', 'wargames']) {
+      const games = await backend.store.orderedRead(name, 'no');
+      expect(games.length).toBeGreaterThan(0);
+      expect(games[0]?.data).toEqual({
+        games: expect.any(String),
+        download: expect.any(String),
+        no: expect.any(Number),
+      });
+    }
+    expect((await backend.store.orderedRead('Announcements', 'no')).length).toBeGreaterThan(0);
+  });
+
   it('does not write the seed\'s "id" key as a field', async () => {
     const backend = await embeddedTestBackend({ seed: catalogue });
     const [news] = await backend.store.orderedRead('Announcements', 'no');
