@@ -70,6 +70,7 @@ export function MyHomePage() {
             icon="menu"
             color={colors.white}
             accessibilityLabel="Open navigation menu"
+            accessibilityState={{ expanded: drawerOpen }}
             onPress={openDrawer}
           />
           <Appbar.Content title="PC games" color={colors.white} />

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Backend } from '../../src/services/backend';
+import type { GoogleTokens } from '../../src/services/platform';
+import { embeddedTestBackend } from '../backends';
+import { fakePlatform, scriptedGoogle } from '../fakePlatform';
+import { renderApp } from '../render';
+import { captureConsole, settle, stackNames } from './helpers';
+
+function googleTokens(sub: string, email: string): GoogleTokens {
+  const claims = { sub, email, email_verified: true, name: 'Gil Google' };
+  return { idToken: JSON.stringify(claims), accessToken: `access-${sub}` };
+}
+
+// The Google flow keeps the first service handle it takes, so this file shares one backend.
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await embeddedTestBackend();
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await backend.auth.signOut();
+});
+
+async function openSignUp(outcomes: Parameters<typeof scriptedGoogle>[0]) {
+  const google = scriptedGoogle(outcomes);
+  await renderApp(backend, fakePlatform({ makeGoogleSignIn: google.make }));
+  await fireEvent.press(screen.getByText(' Sign up'));
+  await screen.findByLabelText('Sign in with Google');
+  return google;
+}
+
+async function pressGoogle() {
+  await fireEvent.press(screen.getByLabelText('Sign in with Google'));
+  await act(() => settle());
+}
+
+it('replaces only the sign-up screen with the home screen', async () => {
+  const console = captureConsole();
+  await openSignUp([googleTokens('g-1', 'gil@example.com')]);
+  await pressGoogle();
+
+  expect(await screen.findByText('PC games')).toBeTruthy();
+  expect(stackNames()).toEqual(['Authenticate', 'MyHomePage']);
+  expect(backend.auth.currentUser()).not.toBeNull();
+  expect(console.lines()).toEqual([]);
+});
+
+it.each([
+  ['the user cancels the chooser', 'cancel' as const],
+  ['the chooser fails', new Error('chooser broke')],
+  ['the service refuses the tokens', { accessToken: 'a', idToken: 'not a token' }],
+])('stays on the sign-up screen, silently, when %s', async (_case, outcome) => {
+  const console = captureConsole();
+  await openSignUp([outcome]);
+  await fireEvent.changeText(screen.getByLabelText('Enter your Name'), 'Half typed');
+  await pressGoogle();
+
+  expect(stackNames()).toEqual(['Authenticate', 'SignupPage']);
+  expect(screen.getByLabelText('Enter your Name').props.value).toBe('Half typed');
+  expect(backend.auth.currentUser()).toBeNull();
+  expect(console.lines()).toEqual([]);
+});
+
+it('asks a fresh Google client on every tap', async () => {
+  const google = await openSignUp(['cancel', googleTokens('g-2', 'gwen@example.com')]);
+  await pressGoogle();
+  expect(stackNames()).toEqual(['Authenticate', 'SignupPage']);
+  await pressGoogle();
+
+  expect(google.clients).toBe(2);
+  expect(await screen.findByText('PC games')).toBeTruthy();
+  expect(stackNames()).toEqual(['Authenticate', 'MyHomePage']);
+});

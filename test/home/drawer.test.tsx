@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../src/navigation';
+import type { Backend } from '../../src/services/backend';
+import { captureConsole, settle, stackNames } from '../accounts/helpers';
+import { embeddedTestBackend } from '../backends';
+import { renderApp } from '../render';
+
+let backend: Backend;
+
+beforeEach(async () => {
+  backend = await embeddedTestBackend();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function signedInAs(displayName: string | null) {
+  const { user } = await backend.auth.createUserWithEmailAndPassword('ann@example.com', 'a secret');
+  if (user && displayName !== null) await backend.auth.updateDisplayName(user, displayName);
+}
+
+// Under Jest the drawer does not animate, so its contents stay findable while it is closed;
+// the menu button tells whether it is open.
+function drawerIsOpen(): boolean {
+  return screen.queryByRole('button', { name: 'Open navigation menu', expanded: true }) !== null;
+}
+
+async function openDrawer() {
+  await renderApp(backend);
+  await fireEvent.press(await screen.findByLabelText('Open navigation menu'));
+  await act(() => settle());
+}
+
+it('greets the signed-in user by display name', async () => {
+  await signedInAs('Ann Lee');
+  await openDrawer();
+  expect(drawerIsOpen()).toBe(true);
+  expect(screen.getByText('Ann Lee')).toBeTruthy();
+});
+
+it('"About" pushes the About screen, and back finds the drawer still open', async () => {
+  await signedInAs('Ann Lee');
+  await openDrawer();
+  await fireEvent.press(screen.getByText('About'));
+  expect(stackNames()).toEqual(['Authenticate', 'AboutPage']);
+  expect(await screen.findByText('Informations')).toBeTruthy();
+
+  await act(() => navigationRef.goBack());
+  expect(stackNames()).toEqual(['Authenticate']);
+  expect(drawerIsOpen()).toBe(true);
+  expect(screen.getByText('Ann Lee')).toBeTruthy();
+});
+
+it('"Exit" signs out and puts the login screen on top of home, which stays below', async () => {
+  await signedInAs('Ann Lee');
+  await openDrawer();
+  await fireEvent.press(screen.getByText('Exit'));
+  await act(() => settle());
+
+  expect(backend.auth.currentUser()).toBeNull();
+  expect(stackNames()).toEqual(['Authenticate', 'Loginpage']);
+  expect(screen.getByText('Log in')).toBeTruthy();
+
+  await act(() => navigationRef.goBack());
+  expect(screen.getByText('PC games')).toBeTruthy();
+  expect(drawerIsOpen()).toBe(true);
+  expect(screen.getByText('Ann Lee')).toBeTruthy();
+});
+
+it('"Exit" writes "error" and stays when signing out fails', async () => {
+  await signedInAs('Ann Lee');
+  jest.spyOn(backend.auth, 'signOut').mockRejectedValue(new Error('offline'));
+  const console = captureConsole();
+  await openDrawer();
+  await fireEvent.press(screen.getByText('Exit'));
+  await act(() => settle());
+
+  expect(console.lines()).toEqual(['error']);
+  expect(stackNames()).toEqual(['Authenticate']);
+});
+
+it('opens with an empty circle and working entries for a user without a display name', async () => {
+  await signedInAs(null);
+  await openDrawer();
+  expect(screen.queryByText('null')).toBeNull();
+
+  await fireEvent.press(screen.getByText('About'));
+  expect(stackNames()).toEqual(['Authenticate', 'AboutPage']);
+  await act(() => navigationRef.goBack());
+  await fireEvent.press(screen.getByText('Exit'));
+  await act(() => settle());
+  expect(stackNames()).toEqual(['Authenticate', 'Loginpage']);
+});
+
+it('reads the user when it opens, so a name set after the home screen appeared is shown', async () => {
+  const { user } = await backend.auth.createUserWithEmailAndPassword('ann@example.com', 'a secret');
+  await renderApp(backend);
+  await screen.findByText('PC games');
+  if (user) await backend.auth.updateDisplayName(user, 'Late Name');
+
+  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await act(() => settle());
+  expect(screen.getByText('Late Name')).toBeTruthy();
+});
+
+it('opens with no user signed in, after an exit elsewhere', async () => {
+  await signedInAs('Ann Lee');
+  await openDrawer();
+  await fireEvent.press(screen.getByText('Exit'));
+  await act(() => settle());
+  await act(() => navigationRef.goBack());
+
+  // Close and open again: the new contents find nobody signed in.
+  await fireEvent.press(screen.getByLabelText('Close drawer'));
+  await act(() => settle());
+  expect(drawerIsOpen()).toBe(false);
+  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await act(() => settle());
+  expect(screen.queryByText('Ann Lee')).toBeNull();
+  await fireEvent.press(screen.getByText('About'));
+  expect(stackNames()).toEqual(['Authenticate', 'AboutPage']);
+});
