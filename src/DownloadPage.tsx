@@ -42,7 +42,11 @@ export function DownloadPage() {
     }
     pendingPress.current = setTimeout(() => {
       pendingPress.current = null;
-      if (isWebLink(downloadUrl)) void platform().linkOpener.open(downloadUrl);
+      // Whether an app took the link is not looked at: the screen stays as it is either way.
+      if (isWebLink(downloadUrl))
+        platform()
+          .linkOpener.open(downloadUrl)
+          .catch(() => {});
     }, DOUBLE_TAP_MS);
   };
 

@@ -1,13 +1,14 @@
 import { collectionLoader } from '../../src/catalogue/getDocId';
 import { setBackend } from '../../src/services/backend';
 import { StoreError } from '../../src/services/documentStore';
+import type { Catalogue } from '../../src/services/embedded';
 import { embeddedTestBackend } from '../backends';
 import { countingStore, gatedStore } from './stores';
 
 const actions = collectionLoader('Actions', true);
 const announcements = collectionLoader('Announcements', false);
 
-async function useSeed(seed: Parameters<typeof embeddedTestBackend>[0]['seed']) {
+async function installSeed(seed: Catalogue) {
   const backend = await embeddedTestBackend({ seed });
   setBackend(backend);
   return backend;
@@ -24,7 +25,7 @@ describe('collection loading', () => {
   });
 
   it('hands back every document, highest "no" first, with its id under "id"', async () => {
-    await useSeed({
+    await installSeed({
       Actions: [
         { id: 'Three', games: 'https://c.example/3.jpg', download: 'https://d.example/3', no: 3 },
         { id: 'One', games: 'https://c.example/1.jpg', download: 'https://d.example/1', no: 1 },
@@ -39,13 +40,13 @@ describe('collection loading', () => {
   });
 
   it('yields an empty list for an empty or absent collection', async () => {
-    await useSeed({ Actions: [] });
+    await installSeed({ Actions: [] });
     await expect(actions()).resolves.toEqual([]);
     await expect(collectionLoader('puzzle', true)()).resolves.toEqual([]);
   });
 
   it('puts the document id over a stored "id" on games, and adds nothing to announcements', async () => {
-    const backend = await useSeed({});
+    const backend = await installSeed({});
     await backend.store.write('Actions', 'Real Name', { id: 'stored', no: 1 });
     await backend.store.write('Announcements', 'a1', { id: 'stored', title: 'T', no: 2 });
     await backend.store.write('Announcements', 'a2', { title: 'U', no: 1 });
@@ -57,7 +58,7 @@ describe('collection loading', () => {
   });
 
   it("fails with the store's own error and delivers nothing", async () => {
-    const backend = await useSeed({ Actions: [{ id: 'A', no: 1 }] });
+    const backend = await installSeed({ Actions: [{ id: 'A', no: 1 }] });
     const gated = gatedStore(backend.store);
     setBackend({ ...backend, store: gated.store });
     const load = actions();
@@ -70,7 +71,7 @@ describe('collection loading', () => {
   });
 
   it('reads afresh on every call and gives each caller its own list', async () => {
-    const backend = await useSeed({ Actions: [{ id: 'A', no: 1 }] });
+    const backend = await installSeed({ Actions: [{ id: 'A', no: 1 }] });
     const counted = countingStore(backend.store);
     setBackend({ ...backend, store: counted.store });
     const first = await actions();

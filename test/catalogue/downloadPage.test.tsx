@@ -1,0 +1,140 @@
+import { act, getDefaultNormalizer, screen, userEvent } from '@testing-library/react-native';
+
+import { navigationRef } from '../../src/navigation';
+import { fakePlatform, recordingLinkOpener } from '../fakePlatform';
+import { signedInBackend, startSignedIn } from './helpers';
+
+const LINK = 'https://downloads.example/ember-run.zip?build=7&lang=en#start';
+
+/** Opens a download screen for `downloadUrl`, then runs timers by hand for the double-tap window. */
+async function openDownload(
+  downloadUrl: string,
+  answer?: () => Promise<boolean>,
+): Promise<{ opened: string[]; user: ReturnType<typeof userEvent.setup> }> {
+  const opener = recordingLinkOpener(answer);
+  await startSignedIn(await signedInBackend({}), fakePlatform({ linkOpener: opener }));
+  await act(async () => {
+    navigationRef.navigate('DownloadPage', {
+      imageUrl: 'https://covers.example/x.jpg',
+      downloadUrl,
+    });
+  });
+  jest.useFakeTimers();
+  return {
+    opened: opener.opened,
+    user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }),
+  };
+}
+
+const button = () => screen.getByRole('button', { name: /DOWNLOAD/ });
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the download button', () => {
+  it('carries the label with its six leading blanks', async () => {
+    await openDownload(LINK);
+    const label = screen.getByText('      DOWNLOAD', {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    });
+    expect(label).toBeOnTheScreen();
+  });
+
+  it('hands the link over unchanged once the double-tap window has passed', async () => {
+    const { opened, user } = await openDownload(LINK);
+    await user.press(button());
+    await wait(200);
+    expect(opened).toEqual([]);
+    await wait(200);
+    expect(opened).toEqual([LINK]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('DownloadPage');
+  });
+
+  it('opens the link twice for two presses', async () => {
+    const { opened, user } = await openDownload(LINK);
+    await user.press(button());
+    await wait(400);
+    await user.press(button());
+    await wait(400);
+    expect(opened).toEqual([LINK, LINK]);
+  });
+
+  it('opens nothing for a double tap, and opens again for the next press', async () => {
+    const { opened, user } = await openDownload(LINK);
+    await user.press(button());
+    await wait(100);
+    await user.press(button());
+    await wait(1000);
+    expect(opened).toEqual([]);
+    await user.press(button());
+    await wait(400);
+    expect(opened).toEqual([LINK]);
+  });
+
+  it('opens nothing for a long press', async () => {
+    const { opened, user } = await openDownload(LINK);
+    await user.longPress(button(), { duration: 800 });
+    await wait(1000);
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['an empty link', ''],
+    ['a script link', 'javascript:alert(1)'],
+    ['a file link', 'file:///etc/passwd'],
+    ['an app intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a link without a host', 'https://'],
+    ['a link with blanks', 'https://downloads.example/a b.zip'],
+    ['a relative path', '/downloads/a.zip'],
+  ])('opens nothing and shows nothing for %s', async (_name, downloadUrl) => {
+    const { opened, user } = await openDownload(downloadUrl);
+    const before = screen.toJSON();
+    await user.press(button());
+    await wait(400);
+    expect(opened).toEqual([]);
+    expect(screen.toJSON()).toEqual(before);
+  });
+
+  it('stays as it was when no app takes the link', async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      const { opened, user } = await openDownload(LINK, () => Promise.reject(new Error('no app')));
+      const before = screen.toJSON();
+      await user.press(button());
+      await wait(400);
+      jest.useRealTimers();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(opened).toEqual([LINK]);
+      expect(screen.toJSON()).toEqual(before);
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+  });
+});
+
+describe('the download screen', () => {
+  it('keeps its button working when the cover has no usable address', async () => {
+    const opener = recordingLinkOpener();
+    await startSignedIn(await signedInBackend({}), fakePlatform({ linkOpener: opener }));
+    await act(async () => {
+      navigationRef.navigate('DownloadPage', { imageUrl: '', downloadUrl: LINK });
+    });
+    jest.useFakeTimers();
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(button());
+    await wait(400);
+    expect(opener.opened).toEqual([LINK]);
+  });
+
+  it('ignores a tap on its corner image', async () => {
+    const { opened, user } = await openDownload(LINK);
+    await user.press(screen.getByTestId('corner-image'));
+    await wait(400);
+    expect(opened).toEqual([]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('DownloadPage');
+  });
+});
