@@ -11,7 +11,9 @@
 # project id gets the same rules ("demo-quintarel" for the app and browser runs, throw-away ids for test
 # suites, which keeps parallel suites out of each other's data). Seeding goes around the rules with the
 # emulator's owner credential ("Authorization: Bearer owner", what firebase-admin and rules-unit-testing's
-# withSecurityRulesDisabled send). Auth also serves any project id.
+# withSecurityRulesDisabled send). The Auth emulator files every client call under its --project
+# ("demo-quintarel"), whatever project the app names; `start` turns on e-mail enumeration protection
+# there, as live projects have it (a wrong password and an unknown e-mail both give auth/invalid-credential).
 #
 # firebase-tools' own Firestore emulator would download its jar (no internet here) and wants Java 21, so
 # Firestore runs from the jar of the machine's google-cloud-cli-firestore-emulator package, on Java 17.
@@ -97,12 +99,22 @@ start_firestore() {
     --host="$HOST" --port="$FIRESTORE_PORT" --rules="$ROOT/firestore.rules"
 }
 
+protect_email_enumeration() {
+  curl -fs -o /dev/null --max-time 5 -X PATCH -H 'Content-Type: application/json' \
+    -d '{"emailPrivacyConfig":{"enableImprovedEmailPrivacy":true}}' \
+    "http://$HOST:$AUTH_PORT/emulator/v1/projects/$PROJECT/config" || {
+    echo "emulators: could not configure the auth emulator's project $PROJECT" >&2
+    return 1
+  }
+}
+
 start() {
   mkdir -p "$DATA"
   start_auth
   local firestore=yes
   start_firestore || firestore=no
   if [ -f "$DATA/auth.pid" ]; then wait_for auth "$AUTH_PORT" || { stop; exit 1; }; fi
+  protect_email_enumeration || { stop; exit 1; }
   if [ "$firestore" = yes ] && [ -f "$DATA/firestore.pid" ]; then
     wait_for firestore "$FIRESTORE_PORT" || { stop; exit 1; }
   fi

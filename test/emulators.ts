@@ -57,7 +57,17 @@ export function emulatorSkipReason(): string | null {
   return reason;
 }
 
-/** Deletes every document and every account of one project in the emulators. */
+/** describe() when the emulators answer; otherwise says why on one line and skips the suite. */
+export function describeWithEmulators(title: string, suite: () => void): void {
+  const why = emulatorSkipReason();
+  if (why) process.stderr.write(`${title}: skipped. ${why}\n`);
+  (why ? describe.skip : describe)(title, suite);
+}
+
+/**
+ * Deletes every document and every account of one project in the emulators. The Auth emulator keeps
+ * all client sign-ins under its own project (demo-quintarel, see scripts/emulators.sh).
+ */
 export async function clearEmulatorData(projectId: string): Promise<void> {
   const { firestore, auth } = emulatorHosts();
   const targets = [
@@ -73,11 +83,13 @@ export async function clearEmulatorData(projectId: string): Promise<void> {
 }
 
 /**
- * Puts firestore.rules in force for one project. rules-unit-testing's own upload sends no JSON content
- * type, which the machine's Firestore emulator answers with 404, so it is done here.
+ * Puts rules (by default firestore.rules) in force for one project. rules-unit-testing's own upload
+ * sends no JSON content type, which the machine's Firestore emulator answers with 404.
  */
-export async function loadFirestoreRules(projectId: string): Promise<void> {
-  const rules = readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8');
+export async function loadFirestoreRules(
+  projectId: string,
+  rules = readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8'),
+): Promise<void> {
   const url = `http://${emulatorHosts().firestore}/emulator/v1/projects/${projectId}:securityRules`;
   const response = await fetch(url, {
     method: 'PUT',

@@ -2,6 +2,7 @@
 import type { Backend } from '../../src/services/backend';
 import type { DocumentData } from '../../src/services/documentStore';
 import { embeddedTarget } from './embeddedTarget';
+import { firebaseTarget } from './firebaseTarget';
 
 export type ContractRun = {
   readonly backend: Backend;
@@ -24,4 +25,4 @@ export type ContractTarget = {
   readonly openCollection?: string;
 };
 
-export const contractTargets: ContractTarget[] = [embeddedTarget];
+export const contractTargets: ContractTarget[] = [embeddedTarget, firebaseTarget];

@@ -9,7 +9,7 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { setLogLevel } from 'firebase/firestore';
-import { emulatorSkipReason, loadFirestoreRules } from '../emulators';
+import { describeWithEmulators, loadFirestoreRules } from '../emulators';
 
 type Firestore = ReturnType<
   ReturnType<RulesTestEnvironment['unauthenticatedContext']>['firestore']
@@ -174,10 +174,7 @@ const profileCases: {
   },
 ];
 
-const skipReason = emulatorSkipReason();
-if (skipReason) process.stderr.write(`Firestore rules tests skipped: ${skipReason}\n`);
-
-(skipReason ? describe.skip : describe)('Firestore rules', () => {
+describeWithEmulators('Firestore rules', () => {
   let env: RulesTestEnvironment;
 
   function database(who: Who): Firestore {

@@ -1,7 +1,7 @@
 // The Firebase backend: the project named by the build's configuration, or the local emulators.
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 
 import type { FirebaseSettings } from '../../config';
 import type { Backend } from '../backend';
@@ -31,6 +31,8 @@ export async function createFirebaseBackend(
   );
   const auth = initializeAuth(app, { persistence: authPersistence() });
   const db = getFirestore(app);
+  // Failures reach the screens as StoreErrors; the SDK's own warning for each one is only noise.
+  setLogLevel('silent');
   if (settings.emulatorHost) {
     connectAuthEmulator(auth, `http://${settings.emulatorHost}:${AUTH_EMULATOR_PORT}`, {
       disableWarnings: true,
