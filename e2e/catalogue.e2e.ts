@@ -50,27 +50,18 @@ function pageScroll(page: Page) {
   return page.locator('[data-testid="grid-row"]:visible').first();
 }
 
-async function scrollTopOfGrid(page: Page): Promise<number> {
-  return pageScroll(page).evaluate((row) => {
-    let node: HTMLElement | null = row;
+/** Scrolls the page holding the visible grid by `dy` and returns where it is scrolled to. */
+async function scrollGrid(page: Page, dy = 0): Promise<number> {
+  return pageScroll(page).evaluate((row, by) => {
+    let node: Element | null = row;
     while (
       node &&
       !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
     )
       node = node.parentElement;
-    return node?.scrollTop ?? -1;
-  });
-}
-
-async function scrollGridBy(page: Page, dy: number): Promise<void> {
-  await pageScroll(page).evaluate((row, by) => {
-    let node: HTMLElement | null = row;
-    while (
-      node &&
-      !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
-    )
-      node = node.parentElement;
-    node?.scrollBy(0, by);
+    if (!node) return -1;
+    node.scrollBy(0, by);
+    return node.scrollTop;
   }, dy);
 }
 
@@ -115,8 +106,7 @@ test('a game is found in its category grid, downloaded, and the grid is kept on 
   expect(titleBox.width).toBeLessThanOrEqual(146);
   await app.screenshot('catalogue-grid');
 
-  await scrollGridBy(page, 400);
-  const scrolled = await scrollTopOfGrid(page);
+  const scrolled = await scrollGrid(page, 400);
   expect(scrolled).toBeGreaterThan(300);
 
   const chosen = demo.Actions.find((g) => g.id === expected[4])!;
@@ -137,7 +127,7 @@ test('a game is found in its category grid, downloaded, and the grid is kept on 
 
   await page.goBack();
   await pageScroll(page).waitFor();
-  expect(await scrollTopOfGrid(page)).toBe(scrolled);
+  expect(await scrollGrid(page)).toBe(scrolled);
   expect(await page.locator('[data-testid="game-title-bar"]:visible').allInnerTexts()).toEqual(
     expected,
   );
