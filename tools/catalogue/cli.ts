@@ -15,6 +15,7 @@ import { type Progress, lineProgress, terminalProgress } from './progress';
 import { type Store, applyPlan, openStore, readCollections } from './store';
 import { catalogueFromStore } from './storedValues';
 import {
+  type Env,
   type Target,
   type TargetOptions,
   chooseTarget,
@@ -53,10 +54,10 @@ async function loadValid(file: string, io: Io): Promise<Catalogue | null> {
   return null;
 }
 
-async function withStore<T>(target: Target, use: (store: Store) => Promise<T>): Promise<T> {
+async function withStore<T>(target: Target, work: (store: Store) => Promise<T>): Promise<T> {
   const store = await openStore(target);
   try {
-    return await use(store);
+    return await work(store);
   } finally {
     await store.close();
   }
@@ -85,7 +86,7 @@ async function importCommand(
   file: string,
   options: ImportOptions,
   io: Io,
-  env: NodeJS.ProcessEnv,
+  env: Env,
 ): Promise<number> {
   const target = chooseTarget(options, env);
   const catalogue = await loadValid(file, io);
@@ -126,7 +127,7 @@ async function exportCommand(
   file: string,
   options: TargetOptions,
   io: Io,
-  env: NodeJS.ProcessEnv,
+  env: Env,
 ): Promise<number> {
   const target = chooseTarget(options, env);
   return withStore(target, async ({ db }) => {
@@ -159,7 +160,7 @@ function targetOptions(command: Command): Command {
     );
 }
 
-function program(io: Io, env: NodeJS.ProcessEnv, exit: (code: number) => void): Command {
+function program(io: Io, env: Env, exit: (code: number) => void): Command {
   const root = new Command('quintarel-catalogue')
     .description('Check catalogue files and copy them into Firestore and back.')
     .exitOverride()
@@ -200,7 +201,7 @@ function program(io: Io, env: NodeJS.ProcessEnv, exit: (code: number) => void): 
 export async function run(
   args: readonly string[],
   io: Io = consoleIo(),
-  env: NodeJS.ProcessEnv = process.env,
+  env: Env = process.env,
 ): Promise<number> {
   let status = 0;
   try {

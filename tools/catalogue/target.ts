@@ -1,12 +1,16 @@
 // Which Firestore the tool talks to. It is always named on the command line, never taken from the
 // environment alone, so a stray variable cannot point an import at a live project.
 import { readFile } from 'node:fs/promises';
+import http from 'node:http';
 
 import { UserError } from './userError';
 
 export type Target =
   | { kind: 'emulator'; host: string; projectId: string }
   | { kind: 'project'; projectId: string; credentialsFile: string };
+
+/** The environment variables the tool reads (process.env, or a stand-in in tests). */
+export type Env = Readonly<Record<string, string | undefined>>;
 
 export type TargetOptions = { emulator?: string; project?: string };
 
@@ -24,7 +28,7 @@ function checkProjectId(id: string): string {
 }
 
 /** Checks the options alone; no file or network is touched. */
-export function chooseTarget(options: TargetOptions, env: NodeJS.ProcessEnv): Target {
+export function chooseTarget(options: TargetOptions, env: Env): Target {
   if (options.emulator !== undefined) {
     const match = hostPortPattern.exec(options.emulator);
     if (!match || Number(match[2]) > 65535) {
@@ -58,17 +62,29 @@ export function describeTarget(target: Target): string {
     : `project ${target.projectId}`;
 }
 
+// node:http rather than fetch: test runners for the app replace the global fetch.
+function probe(host: string, timeoutMs: number): Promise<'answers' | 'silent' | 'unreachable'> {
+  return new Promise((resolve) => {
+    const request = http.get(`http://${host}/`, { timeout: timeoutMs }, (response) => {
+      response.resume();
+      resolve(response.statusCode === 200 ? 'answers' : 'unreachable');
+    });
+    request.on('timeout', () => {
+      request.destroy();
+      resolve('silent');
+    });
+    request.on('error', () => resolve('unreachable'));
+  });
+}
+
 /** Fails with one line unless the emulator answers within the timeout. */
 export async function checkEmulator(host: string, timeoutMs = 2000): Promise<void> {
-  try {
-    const response = await fetch(`http://${host}/`, { signal: AbortSignal.timeout(timeoutMs) });
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  } catch (err) {
-    const cause = err instanceof Error && err.name === 'TimeoutError' ? 'no answer' : 'unreachable';
-    throw new UserError(
-      `the Firestore emulator at ${host} is ${cause} (start it with scripts/emulators.sh start)`,
-    );
-  }
+  const state = await probe(host, timeoutMs);
+  if (state === 'answers') return;
+  throw new UserError(
+    `the Firestore emulator at ${host} ${state === 'silent' ? 'gives no answer' : 'is unreachable'} ` +
+      '(start it with scripts/emulators.sh start)',
+  );
 }
 
 /** Fails with one line unless the credentials file can be read as a key. */

@@ -1,0 +1,192 @@
+/**
+ * @jest-environment node
+ */
+import { execFile } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { type Server, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { catalogueText } from './catalogueFile';
+import { run } from './cli';
+import { generateCatalogue } from './generate';
+import type { Env } from './target';
+import { recordingIo } from './testing';
+
+const dir = mkdtempSync(join(tmpdir(), 'catalogue-cli-'));
+function fileWith(name: string, content: string): string {
+  const path = join(dir, name);
+  writeFileSync(path, content);
+  return path;
+}
+const good = fileWith('good.json', catalogueText(generateCatalogue(12)));
+const faulty = fileWith(
+  'faulty.json',
+  JSON.stringify({
+    racing: [{ id: 'x', games: 'covers/x.jpg', download: 'https://d.example/x', no: '1' }],
+  }),
+);
+const keyFile = fileWith('key.json', JSON.stringify({ type: 'service_account' }));
+
+async function tool(args: string[], env: Env = {}) {
+  const io = recordingIo();
+  const status = await run(args, io, env);
+  return { status, lines: io.lines, errors: io.errors };
+}
+
+function listening(server: Server): Promise<string> {
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      resolve(`127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
+    }),
+  );
+}
+
+describe('validate', () => {
+  it('passes a clean file with a summary', async () => {
+    expect(await tool(['validate', good])).toEqual({
+      status: 0,
+      lines: [`${good}: no problems (16 documents in 7 collections)`],
+      errors: [],
+    });
+  });
+
+  it('lists each problem on its own line, then a count', async () => {
+    expect(await tool(['validate', faulty])).toEqual({
+      status: 1,
+      lines: [
+        'racing[0].games: must be an absolute http(s) URL (got "covers/x.jpg")',
+        'racing[0].no: must be a finite number, not text "1"',
+        `${faulty}: 2 problems`,
+      ],
+      errors: [],
+    });
+  });
+});
+
+describe('errors for people', () => {
+  const notJson = fileWith('broken.json', '{\n  "racing": [\n    { "id": "a" ,, }\n  ]\n}\n');
+  const env = { GOOGLE_APPLICATION_CREDENTIALS: keyFile };
+
+  it.each<[string, string[], Env, RegExp]>([
+    [
+      'a missing file',
+      ['validate', join(dir, 'absent.json')],
+      {},
+      /^cannot read .*absent\.json: no such file$/,
+    ],
+    ['a directory', ['validate', dir], {}, /: it is a directory$/],
+    [
+      'a file that is not JSON',
+      ['validate', notJson],
+      {},
+      /broken\.json is not JSON: .* at line 3, column 18$/,
+    ],
+    [
+      'an empty file',
+      ['validate', fileWith('empty.json', '\n')],
+      {},
+      /is not JSON: the file is empty$/,
+    ],
+    ['no target', ['import', good], env, /^no target: give --emulator HOST:PORT/],
+    [
+      'only environment variables for a target',
+      ['import', good],
+      { ...env, GOOGLE_CLOUD_PROJECT: 'live-project', FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' },
+      /^no target/,
+    ],
+    ['no target for export', ['export', join(dir, 'out.json')], env, /^no target/],
+    [
+      'an emulator without a port',
+      ['import', good, '--emulator', 'localhost'],
+      {},
+      /^--emulator wants HOST:PORT/,
+    ],
+    ['a project id with a slash', ['import', good, '--project', 'a/b'], env, /is not a project id/],
+    [
+      'missing credentials',
+      ['import', good, '--project', 'quintarel-live'],
+      {},
+      /^missing credentials: set GOOGLE_APPLICATION_CREDENTIALS/,
+    ],
+    [
+      'an unreadable key file',
+      ['export', join(dir, 'out.json'), '--project', 'quintarel-live'],
+      { GOOGLE_APPLICATION_CREDENTIALS: join(dir, 'nokey.json') },
+      /^missing credentials: cannot read .*nokey\.json/,
+    ],
+    [
+      'a key file that is no key',
+      ['import', good, '--project', 'quintarel-live'],
+      { GOOGLE_APPLICATION_CREDENTIALS: notJson },
+      /^bad credentials: .*broken\.json .* is not a key file$/,
+    ],
+  ])('%s: one line and a failing status', async (_case, args, env, expected) => {
+    const result = await tool(args, env);
+    expect(result.status).toBe(1);
+    expect(result.errors).toHaveLength(1);
+    expect(result.errors[0]).toMatch(expected);
+  });
+
+  it('checks the file before the store: a faulty file is refused with no emulator running', async () => {
+    const result = await tool(['import', faulty, '--emulator', '127.0.0.1:1']);
+    expect(result.status).toBe(1);
+    expect(result.lines.slice(-2)).toEqual([`${faulty}: 2 problems`, 'nothing written']);
+    expect(result.errors).toEqual([]);
+  });
+
+  it('says so when nothing listens where the emulator should be', async () => {
+    const server = createServer();
+    const host = await listening(server);
+    await new Promise((resolve) => server.close(resolve));
+    const result = await tool(['import', good, '--emulator', host]);
+    expect(result).toEqual({
+      status: 1,
+      lines: [],
+      errors: [
+        `the Firestore emulator at ${host} is unreachable (start it with scripts/emulators.sh start)`,
+      ],
+    });
+  });
+
+  it('gives up on an emulator that never answers after a short wait', async () => {
+    const server = createServer(() => {});
+    const host = await listening(server);
+    try {
+      const started = Date.now();
+      const result = await tool(['export', join(dir, 'out.json'), '--emulator', host]);
+      expect(result.errors).toEqual([
+        `the Firestore emulator at ${host} gives no answer (start it with scripts/emulators.sh start)`,
+      ]);
+      expect(Date.now() - started).toBeLessThan(10_000);
+    } finally {
+      server.close();
+    }
+  });
+});
+
+describe('the quintarel-catalogue command', () => {
+  const bin = join(__dirname, 'bin.mjs');
+  const exec = promisify(execFile);
+
+  it('runs from its shim with the exit status of the check', async () => {
+    await expect(exec(process.execPath, [bin, 'validate', good])).resolves.toMatchObject({
+      stdout: `${good}: no problems (16 documents in 7 collections)\n`,
+    });
+    await expect(
+      exec(process.execPath, [bin, 'validate', join(dir, 'absent.json')]),
+    ).rejects.toMatchObject({
+      code: 1,
+      stdout: '',
+      stderr: `cannot read ${join(dir, 'absent.json')}: no such file\n`,
+    });
+  });
+
+  it.each(['validate', 'import', 'export'])('explains %s with --help', async (command) => {
+    const result = await tool([command, '--help']);
+    expect(result.status).toBe(0);
+    expect(result.lines.join('\n')).toContain(`Usage: quintarel-catalogue ${command}`);
+  });
+});

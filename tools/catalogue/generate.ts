@@ -1,0 +1,46 @@
+// Made-up catalogues of any size for the tests and the benchmark, with awkward ids and sort keys.
+import {
+  type Catalogue,
+  type CatalogueEntry,
+  announcementCollection,
+  categoryCollections,
+} from './format';
+
+const awkwardNames = [
+  'Ça Va: Édition',
+  'Quote "Run"',
+  'Über 2',
+  '東京 Drift',
+  'Dot.Game',
+  '  Spaced  ',
+];
+const awkwardKeys = [0, -3, 2.5, 1e15, 1e20, 0.1 + 0.2];
+
+/** `games` games spread over the six categories, plus a few announcements; entries sorted by id. */
+export function generateCatalogue(games: number, announcements = 4): Catalogue {
+  const catalogue: Catalogue = {};
+  categoryCollections.forEach((collection, c) => {
+    const entries: CatalogueEntry[] = [];
+    for (let i = c; i < games; i += categoryCollections.length) {
+      const name = awkwardNames[i] ?? `Game ${String(i).padStart(6, '0')}`;
+      entries.push({
+        id: name,
+        games: `https://cdn.quintarel.example/covers/game-${i}.jpg`,
+        download: `https://downloads.quintarel.example/game-${i}.zip?build=${i}&os=win`,
+        no: awkwardKeys[i] ?? i,
+      });
+    }
+    catalogue[collection] = entries;
+  });
+  catalogue[announcementCollection] = Array.from({ length: announcements }, (_, i) => ({
+    id: `notice-${i}`,
+    title: `Notice ${i}`,
+    subtitle: i === 0 ? '' : `Line one of ${i}`,
+    subtitletwo: `Line two of ${i} — ✓`,
+    no: i + 0.5,
+  }));
+  for (const entries of Object.values(catalogue)) {
+    entries.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  }
+  return catalogue;
+}

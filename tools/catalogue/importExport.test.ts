@@ -1,0 +1,174 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
+import { type Firestore, getFirestore } from 'firebase-admin/firestore';
+
+import { emulatorHosts, emulatorSkipReason } from '../../test/emulators';
+import { catalogueText } from './catalogueFile';
+import { run } from './cli';
+import { type Catalogue, catalogueCollections } from './format';
+import { generateCatalogue } from './generate';
+import { clearFirestore, recordingIo } from './testing';
+
+// Our own project id, so other suites' data in the same emulator is never touched.
+const projectId = 'demo-catalogue-tool';
+const skipReason = emulatorSkipReason();
+if (skipReason) console.log(`catalogue import/export tests skipped: ${skipReason}`);
+const describeWithEmulator = skipReason ? describe.skip : describe;
+
+jest.setTimeout(60_000);
+
+describeWithEmulator('catalogue import and export against the Firestore emulator', () => {
+  let host: string;
+  let app: App;
+  let db: Firestore;
+  const dir = mkdtempSync(join(tmpdir(), 'catalogue-test-'));
+  let fileCount = 0;
+
+  function fileOf(content: Catalogue | string): string {
+    const path = join(dir, `catalogue-${++fileCount}.json`);
+    writeFileSync(path, typeof content === 'string' ? content : catalogueText(content));
+    return path;
+  }
+
+  async function tool(...args: string[]) {
+    const io = recordingIo();
+    const status = await run([...args, '--emulator', host, '--project', projectId], io);
+    return { status, lines: io.lines, errors: io.errors };
+  }
+
+  async function exported(): Promise<unknown> {
+    const path = join(dir, `export-${++fileCount}.json`);
+    const result = await tool('export', path);
+    expect(result).toMatchObject({ status: 0, errors: [] });
+    return JSON.parse(readFileSync(path, 'utf8'));
+  }
+
+  /** Every document's update time: a write of unchanged data still moves it. */
+  async function updateTimes(): Promise<Map<string, string>> {
+    const times = new Map<string, string>();
+    for (const collection of catalogueCollections) {
+      for (const doc of (await db.collection(collection).get()).docs) {
+        times.set(`${collection}/${doc.id}`, doc.updateTime.valueOf());
+      }
+    }
+    return times;
+  }
+
+  beforeAll(() => {
+    host = emulatorHosts().firestore;
+    process.env.FIRESTORE_EMULATOR_HOST = host;
+    app = initializeApp({ projectId }, 'catalogue-tool-test');
+    db = getFirestore(app);
+  });
+
+  afterAll(() => deleteApp(app));
+
+  beforeEach(() => clearFirestore(host, projectId));
+
+  it('exports exactly what it imported, for 2,000 games', async () => {
+    const catalogue = generateCatalogue(2000);
+    const result = await tool('import', fileOf(catalogue));
+    expect(result.errors).toEqual([]);
+    expect(result.status).toBe(0);
+    expect(result.lines).toContain('racing: 333 added, 0 changed, 0 removed, 0 unchanged');
+    expect(await exported()).toEqual(catalogue);
+    // A sort key past the safe integer range comes back as the same number.
+    expect((await db.collection('sports').doc('Dot.Game').get()).get('no')).toBe(1e20);
+  });
+
+  it('changes nothing when the same file is imported again', async () => {
+    const file = fileOf(generateCatalogue(300));
+    expect((await tool('import', file)).status).toBe(0);
+    const before = await updateTimes();
+    const again = await tool('import', file);
+    expect(again.status).toBe(0);
+    expect(again.lines).toContain('racing: 0 added, 0 changed, 0 removed, 50 unchanged');
+    expect(again.lines.some((line) => line.startsWith('progress'))).toBe(false);
+    expect(await updateTimes()).toEqual(before);
+  });
+
+  it('replaces a changed document with exactly the fields of the file', async () => {
+    const catalogue = generateCatalogue(12);
+    const [first] = catalogue.racing ?? [];
+    await db
+      .collection('racing')
+      .doc(first!.id)
+      .set({ games: first!.games, download: first!.download, no: '5', rating: 4 });
+    const result = await tool('import', fileOf(catalogue));
+    expect(result.lines).toContain('racing: 1 added, 1 changed, 0 removed, 0 unchanged');
+    const { id: _id, ...fields } = first!;
+    expect((await db.collection('racing').doc(first!.id).get()).data()).toEqual(fields);
+  });
+
+  it('keeps documents the file no longer has unless --prune is given, and prunes only named collections', async () => {
+    const catalogue = generateCatalogue(60);
+    expect((await tool('import', fileOf(catalogue))).status).toBe(0);
+    const shorter = { racing: catalogue.racing!.slice(0, 4), puzzle: [] };
+    const file = fileOf(shorter);
+
+    const kept = await tool('import', file);
+    expect(kept.lines).toContain(
+      'racing: 0 added, 0 changed, 0 removed, 4 unchanged, 6 not in the file kept (--prune removes them)',
+    );
+    expect(await exported()).toEqual(catalogue);
+
+    const pruned = await tool('import', file, '--prune');
+    expect(pruned.lines).toContain('racing: 0 added, 0 changed, 6 removed, 4 unchanged');
+    expect(pruned.lines).toContain('puzzle: 0 added, 0 changed, 10 removed, 0 unchanged');
+    expect(await exported()).toEqual({ ...catalogue, ...shorter });
+  });
+
+  it('prints the plan of --dry-run and writes nothing', async () => {
+    const catalogue = generateCatalogue(30);
+    expect((await tool('import', fileOf(catalogue))).status).toBe(0);
+    const [kept, changed, removed] = catalogue.sports!;
+    const next = {
+      sports: [kept!, { ...changed!, no: 999 }, { ...kept!, id: 'Brand New' }],
+    };
+    const result = await tool('import', fileOf(next), '--dry-run', '--prune');
+    expect(result.status).toBe(0);
+    const start = result.lines.indexOf('sports: 1 to add, 1 to change, 3 to remove, 1 unchanged');
+    expect(result.lines.slice(start + 1, start + 3)).toEqual([
+      '  + Brand New',
+      `  ~ ${changed!.id}`,
+    ]);
+    expect(result.lines).toContain(`  - ${removed!.id}`);
+    expect(result.lines.at(-1)).toMatch(/^dry run against .*: nothing written$/);
+    expect(await exported()).toEqual(catalogue);
+  });
+
+  it.each<[string, string]>([
+    [
+      'a file with problems',
+      catalogueText({ racing: [{ id: 'a/b', games: 'x', download: 'y', no: 1 }] }),
+    ],
+    ['a file that is not JSON', '{"racing": ['],
+  ])('writes nothing from %s', async (_case, content) => {
+    const catalogue = generateCatalogue(12);
+    expect((await tool('import', fileOf(catalogue))).status).toBe(0);
+    const before = await updateTimes();
+    const result = await tool('import', fileOf(content), '--prune');
+    expect(result.status).toBe(1);
+    expect(await updateTimes()).toEqual(before);
+  });
+
+  it('refuses to export values a catalogue file cannot hold', async () => {
+    await db
+      .collection('Announcements')
+      .doc('dated')
+      .set({ title: 't', when: new Date(0) });
+    const path = join(dir, 'refused.json');
+    const result = await tool('export', path);
+    expect(result.status).toBe(1);
+    expect(result.lines[0]).toMatch(
+      /^Announcements\[0\]\.when: document "dated" holds a Timestamp/,
+    );
+    expect(() => readFileSync(path)).toThrow();
+  });
+});
