@@ -8,6 +8,8 @@ export const colors = {
   grey: '#939393',
   /** The title bar laid over a game cover: black at 45 %. */
   titleBar: 'rgba(0, 0, 0, 0.45)',
+  /** Behind the drawer's cover picture: the colour of its edges, so the free sides blend in. */
+  coverEdge: '#132862',
 } as const;
 
 /** Sizes of the account forms. */

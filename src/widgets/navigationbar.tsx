@@ -45,7 +45,7 @@ export function NavBar() {
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: colors.white },
-  header: { height: 200, alignSelf: 'stretch' },
+  header: { height: 200, alignSelf: 'stretch', backgroundColor: colors.coverEdge },
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   circle: {
     position: 'absolute',
