@@ -140,6 +140,19 @@ describe('registering', () => {
     expect(JSON.stringify(await profiles())).not.toContain('secret');
   });
 
+  it('requests another account on every press, without waiting for the last', async () => {
+    const create = jest.spyOn(backend.auth, 'createUserWithEmailAndPassword');
+    captureConsole();
+    await openSignUp();
+    await fillIn('Ann', TAKEN, 'a secret phrase');
+    await fireEvent.press(screen.getByText('Sign up'));
+    await fireEvent.press(screen.getByText('Sign up'));
+    await act(() => settle());
+
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(stackNames()).toEqual(['Authenticate', 'SignupPage']);
+  });
+
   it('masks the password', async () => {
     await openSignUp();
     expect(screen.getByLabelText('Password ').props.secureTextEntry).toBe(true);

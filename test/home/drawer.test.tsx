@@ -67,6 +67,24 @@ it('"Exit" signs out and puts the login screen on top of home, which stays below
   expect(screen.getByText('Ann Lee')).toBeTruthy();
 });
 
+it('signing in again from the login screen on top removes the old home screen cleanly', async () => {
+  await signedInAs('Ann Lee');
+  await openDrawer();
+  await fireEvent.press(screen.getByText('Exit'));
+  await act(() => settle());
+  const errors = jest.spyOn(console, 'error');
+  captureConsole();
+
+  await fireEvent.changeText(screen.getByLabelText('Email address '), 'ann@example.com');
+  await fireEvent.changeText(screen.getByLabelText('Password '), 'a secret');
+  await fireEvent.press(screen.getByText('Log in'));
+  await act(() => settle());
+
+  expect(stackNames()).toEqual(['MyHomePage']);
+  expect(screen.getByText('PC games')).toBeTruthy();
+  expect(errors).not.toHaveBeenCalled();
+});
+
 it('"Exit" writes "error" and stays when signing out fails', async () => {
   await signedInAs('Ann Lee');
   jest.spyOn(backend.auth, 'signOut').mockRejectedValue(new Error('offline'));
