@@ -143,9 +143,11 @@ test('the announcements greet the user and write their load to the console', asy
   await page.getByText('Welcome Ada Lovelace', { exact: true }).waitFor();
   const expected = [...demo.Announcements].sort((a, b) => b.no - a.no);
   await page.getByText(expected[0]!.title, { exact: true }).waitFor();
-  const line = app.consoleLines.find((l) => l.startsWith('log: announcements loaded: done, '));
   const fields = expected.map(({ id: _id, ...data }) => data);
-  expect(line).toBe(`log: announcements loaded: done, ${JSON.stringify(fields)}, error: none`);
+  const lines = app.consoleLines.filter((l) => l.includes('announcements loaded'));
+  expect(lines).toEqual([
+    `log: announcements loaded: done, ${JSON.stringify(fields)}, error: none`,
+  ]);
   await app.screenshot('catalogue-announcements');
   expect(app.pageErrors).toEqual([]);
 });

@@ -140,6 +140,22 @@ describe('a category grid', () => {
     expect(titles()).toEqual(names);
   });
 
+  it.each([
+    ['ActionGames' as const, 'Actions', ['North\nSouth']],
+    ['WarGamesPage' as const, 'wargames', ['North', 'South']],
+  ])(
+    '%s never wraps a title; only a screen without a line limit keeps its line breaks',
+    async (route, collection, lines) => {
+      const { gated } = await start({ [collection]: [game('North\nSouth', 1)] }, route);
+      await act(async () => gated.reads[0]!.pass());
+      const bar = (await screen.findAllByTestId('game-title-bar'))[0]!;
+      const texts = within(bar).getAllByText(/.*/);
+      expect(texts.map((t) => [t.props.children, t.props.numberOfLines])).toEqual(
+        lines.map((line) => [line, 1]),
+      );
+    },
+  );
+
   it('keeps the other tiles usable beside documents it cannot show', async () => {
     const { gated, opener } = await start(
       {
