@@ -32,7 +32,15 @@ export type Io = {
 };
 
 export function consoleIo(): Io {
-  const out = (line: string) => process.stdout.write(`${line}\n`);
+  // When the reader goes away (`| head`), the work goes on with no more output.
+  let closed = false;
+  process.stdout.on('error', (err: NodeJS.ErrnoException) => {
+    if (err.code !== 'EPIPE') throw err;
+    closed = true;
+  });
+  const out = (line: string) => {
+    if (!closed) process.stdout.write(`${line}\n`);
+  };
   return {
     out,
     err: (line) => process.stderr.write(`${line}\n`),
