@@ -50,6 +50,19 @@ describe('ordered read, highest first', () => {
     ]);
   });
 
+  it.each([
+    ['constructor', ['own']],
+    ['__proto__', ['own']],
+    ['toString', []],
+    ['hasOwnProperty', []],
+  ])('orders by %j only where a document has it as its own field', async (field, expected) => {
+    const backend = await embeddedTestBackend();
+    await backend.store.write('notes', 'plain', { no: 1 });
+    await backend.store.write('notes', 'own', JSON.parse('{"constructor":2,"__proto__":3}'));
+    const ids = (await backend.store.orderedRead('notes', field)).map((doc) => doc.id);
+    expect(ids).toEqual(expected);
+  });
+
   it('breaks ties by document id, also highest first', async () => {
     expect(await orderOf({ b: 1, c: 1, a: 1 })).toEqual(['c', 'b', 'a']);
   });

@@ -88,7 +88,7 @@ describe('a damaged storage entry', () => {
   it.each([
     ['is not JSON', '{"broken'],
     ['has the wrong shape', '{"Ember Run":{"no":1}}'],
-    ['holds a pair that is not one', '[["a",{"no":1}],["b"]]'],
+    ['holds a document without fields', '[{"id":"a","data":{"no":1}},{"id":"b"}]'],
   ])('is set aside when it %s, and nothing else is lost', async (_, damaged) => {
     const storage = memoryStorage();
     const first = await embeddedTestBackend({ storage, seed: catalogue });

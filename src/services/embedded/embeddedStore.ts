@@ -13,43 +13,48 @@ import { readJsonEntry, serialWriter, storageKeys, type KeyValueStorage } from '
 import { newDocumentId } from './randomId';
 import { checkDocumentData, checkSegment } from './storedValues';
 
-type Entry = [id: string, data: DocumentData];
+// Stored just as reads hand documents out, so that parsing the text yields the result.
+type Entry = { id: string; data: DocumentData };
 
 type Collection = {
   readonly docs: Map<string, DocumentData>;
-  /** JSON text of `[id, data]` pairs: what is stored, and what every read parses. */
+  /** JSON text of the `Entry` list: what is stored, and what every read parses. */
   text: string;
   readonly save: (text: string | null) => Promise<void>;
 };
 
 function parseEntries(value: unknown): Entry[] | null {
   if (!Array.isArray(value)) return null;
-  const valid = value.every(
-    (pair: unknown) =>
-      Array.isArray(pair) &&
-      pair.length === 2 &&
-      typeof pair[0] === 'string' &&
-      typeof pair[1] === 'object' &&
-      pair[1] !== null &&
-      !Array.isArray(pair[1]),
-  );
+  const valid = value.every((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return false;
+    const { id, data } = entry as Record<string, unknown>;
+    return (
+      typeof id === 'string' && typeof data === 'object' && data !== null && !Array.isArray(data)
+    );
+  });
   return valid ? (value as Entry[]) : null;
 }
 
-// A dotted name reaches into maps, as a Firestore field path does.
-function fieldValue(
-  data: DocumentData,
-  path: readonly string[],
-): { found: boolean; value: unknown } {
+const MISSING = Symbol('missing');
+
+// Parsed JSON holds no undefined and no functions: those come from Object.prototype. Checking so
+// is much cheaper than an own-property check on every document.
+function topField(data: DocumentData, name: string): unknown {
+  const value = data[name];
+  if (value === undefined || typeof value === 'function') return MISSING;
+  if (name === '__proto__' && !Object.hasOwn(data, name)) return MISSING;
+  return value;
+}
+
+// A dotted name reaches into maps, as a Firestore field path does. `data` is freshly parsed JSON.
+function fieldValue(data: DocumentData, path: readonly string[]): unknown {
   let value: unknown = data;
-  for (const name of path) {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      return { found: false, value: undefined };
-    }
-    if (!Object.hasOwn(value, name)) return { found: false, value: undefined };
-    value = (value as Record<string, unknown>)[name];
+  for (let i = 0; i < path.length; i++) {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return MISSING;
+    value = topField(value as DocumentData, path[i] as string);
+    if (value === MISSING) return MISSING;
   }
-  return { found: true, value };
+  return value;
 }
 
 async function seedOnce(storage: KeyValueStorage, seed: Catalogue | null): Promise<void> {
@@ -59,7 +64,7 @@ async function seedOnce(storage: KeyValueStorage, seed: Catalogue | null): Promi
     const entries = (docs ?? []).map(({ id, ...data }): Entry => {
       checkSegment(id, 'document id');
       checkDocumentData(data, `${name}/${id}`);
-      return [id, data];
+      return { id, data };
     });
     await storage.setItem(storageKeys.collection(name), JSON.stringify(entries));
   }
@@ -79,7 +84,7 @@ export async function createEmbeddedStore(
     if (!loaded) {
       const key = storageKeys.collection(name);
       loaded = readJsonEntry(storage, key, parseEntries).then((entries) => ({
-        docs: new Map(entries ?? []),
+        docs: new Map((entries ?? []).map(({ id, data }) => [id, data])),
         text: JSON.stringify(entries ?? []),
         save: serialWriter(storage, key),
       }));
@@ -94,15 +99,27 @@ export async function createEmbeddedStore(
     checkSegment(name, 'collection name');
     const path = field.split('.');
     const { text } = await guarded(collection(name));
-    const rows: { id: string; data: DocumentData; key: unknown }[] = [];
-    for (const [id, data] of JSON.parse(text) as Entry[]) {
-      const { found, value } = fieldValue(data, path);
+    const entries = JSON.parse(text) as Entry[];
+    // Plain loops: this runs over whole collections on every read.
+    const rows: { doc: StoredDocument; key: unknown }[] = [];
+    for (let i = 0; i < entries.length; i++) {
+      const doc = entries[i] as Entry;
+      const key = path.length === 1 ? topField(doc.data, field) : fieldValue(doc.data, path);
       // Firestore leaves out documents that lack the field.
-      if (found) rows.push({ id, data, key: value });
+      if (key === MISSING) continue;
+      withBundledCover(doc.data);
+      rows.push({ doc, key });
     }
     // Highest first; equal keys by id, also highest first, as Firestore does.
-    rows.sort((a, b) => compareValues(b.key, a.key) || compareStrings(b.id, a.id));
-    return rows.map(({ id, data }) => ({ id, data: withBundledCover(data) }));
+    rows.sort((a, b) => {
+      const x = a.key;
+      const y = b.key;
+      const byKey = typeof x === 'number' && typeof y === 'number' ? y - x : compareValues(y, x);
+      return byKey || compareStrings(b.doc.id, a.doc.id);
+    });
+    const docs = new Array<StoredDocument>(rows.length);
+    for (let i = 0; i < rows.length; i++) docs[i] = (rows[i] as (typeof rows)[number]).doc;
+    return docs;
   }
 
   async function write(name: string, id: string | null, data: DocumentData): Promise<void> {
@@ -113,7 +130,9 @@ export async function createEmbeddedStore(
     const target = await guarded(collection(name));
     // A copy, so that later changes to the caller's map do not reach the store.
     target.docs.set(docId, JSON.parse(JSON.stringify(data)) as DocumentData);
-    target.text = JSON.stringify(Array.from(target.docs));
+    target.text = JSON.stringify(
+      Array.from(target.docs, ([id, stored]): Entry => ({ id, data: stored })),
+    );
     await guarded(target.save(target.text));
   }
 
