@@ -69,6 +69,22 @@ describe('across restarts', () => {
     expect((await backend.store.orderedRead('Announcements', 'no')).length).toBeGreaterThan(0);
   });
 
+  it('keeps one document for an id a seed lists twice, the later one', async () => {
+    const backend = await embeddedTestBackend({
+      seed: {
+        racing: [
+          { id: 'twice', no: 1 },
+          { id: 'once', no: 2 },
+          { id: 'twice', no: 3 },
+        ],
+      },
+    });
+    expect(await backend.store.orderedRead('racing', 'no')).toEqual([
+      { id: 'twice', data: { no: 3 } },
+      { id: 'once', data: { no: 2 } },
+    ]);
+  });
+
   it('does not write the seed\'s "id" key as a field', async () => {
     const backend = await embeddedTestBackend({ seed: catalogue });
     const [news] = await backend.store.orderedRead('Announcements', 'no');

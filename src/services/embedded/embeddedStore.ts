@@ -57,6 +57,10 @@ function fieldValue(data: DocumentData, path: readonly string[]): unknown {
   return value;
 }
 
+function serialize(docs: Map<string, DocumentData>): string {
+  return JSON.stringify(Array.from(docs, ([id, data]): Entry => ({ id, data })));
+}
+
 async function seedOnce(storage: KeyValueStorage, seed: Catalogue | null): Promise<void> {
   if ((await storage.getItem(storageKeys.seeded)) !== null) return;
   for (const [name, docs] of Object.entries(seed ?? {})) {
@@ -83,11 +87,11 @@ export async function createEmbeddedStore(
     let loaded = collections.get(name);
     if (!loaded) {
       const key = storageKeys.collection(name);
-      loaded = readJsonEntry(storage, key, parseEntries).then((entries) => ({
-        docs: new Map((entries ?? []).map(({ id, data }) => [id, data])),
-        text: JSON.stringify(entries ?? []),
-        save: serialWriter(storage, key),
-      }));
+      loaded = readJsonEntry(storage, key, parseEntries).then((entries) => {
+        // Through a Map, so that an id listed twice (in a hand-made seed) comes out once.
+        const docs = new Map((entries ?? []).map(({ id, data }) => [id, data]));
+        return { docs, text: serialize(docs), save: serialWriter(storage, key) };
+      });
       // A failed load is not kept, so the next call tries again.
       loaded.catch(() => collections.delete(name));
       collections.set(name, loaded);
@@ -117,9 +121,7 @@ export async function createEmbeddedStore(
       const byKey = typeof x === 'number' && typeof y === 'number' ? y - x : compareValues(y, x);
       return byKey || compareStrings(b.doc.id, a.doc.id);
     });
-    const docs = new Array<StoredDocument>(rows.length);
-    for (let i = 0; i < rows.length; i++) docs[i] = (rows[i] as (typeof rows)[number]).doc;
-    return docs;
+    return rows.map((row) => row.doc);
   }
 
   async function write(name: string, id: string | null, data: DocumentData): Promise<void> {
@@ -130,9 +132,7 @@ export async function createEmbeddedStore(
     const target = await guarded(collection(name));
     // A copy, so that later changes to the caller's map do not reach the store.
     target.docs.set(docId, JSON.parse(JSON.stringify(data)) as DocumentData);
-    target.text = JSON.stringify(
-      Array.from(target.docs, ([id, stored]): Entry => ({ id, data: stored })),
-    );
+    target.text = serialize(target.docs);
     await guarded(target.save(target.text));
   }
 
