@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
 import { type Firestore, getFirestore } from 'firebase-admin/firestore';
 
-import { emulatorHosts, emulatorSkipReason } from '../../test/emulators';
+import { describeWithEmulators, emulatorHosts } from '../../test/emulators';
 import { catalogueText } from './catalogueFile';
 import { run } from './cli';
 import { type Catalogue, catalogueCollections } from './format';
@@ -17,13 +17,10 @@ import { clearFirestore, recordingIo } from './testing';
 
 // Our own project id, so other suites' data in the same emulator is never touched.
 const projectId = 'demo-catalogue-tool';
-const skipReason = emulatorSkipReason();
-if (skipReason) console.log(`catalogue import/export tests skipped: ${skipReason}`);
-const describeWithEmulator = skipReason ? describe.skip : describe;
 
 jest.setTimeout(60_000);
 
-describeWithEmulator('catalogue import and export against the Firestore emulator', () => {
+describeWithEmulators('catalogue import and export against the Firestore emulator', () => {
   let host: string;
   let app: App;
   let db: Firestore;
