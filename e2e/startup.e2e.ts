@@ -1,5 +1,16 @@
-// Start-up in a real browser on the embedded backend: the gate, a kept sign-in, browser history.
+// Start-up and browser history in a real browser, on the embedded backend.
 import { startApp, type RunningApp } from './app';
+import {
+  button,
+  homeScreen,
+  loginScreen,
+  openSignup,
+  pathOf,
+  signUp,
+  signupScreen,
+} from './journeys';
+
+const robin = { name: 'Robin Player', email: 'robin@example.com', password: 'secret12' };
 
 let app: RunningApp;
 
@@ -7,12 +18,149 @@ afterEach(async () => {
   await app?.close();
 });
 
-test('a fresh browser shows the login screen', async () => {
+test('a fresh browser shows the login screen, untitled, in en-US, without leaving the machine', async () => {
   app = await startApp();
-  await app.page.getByRole('button', { name: 'Log in' }).waitFor();
+  await loginScreen(app.page).waitFor();
   await app.screenshot('startup-login');
   expect(await app.page.title()).toBe('');
   expect(await app.page.locator('html').getAttribute('lang')).toBe('en-US');
+  expect(pathOf(app.page)).toBe('/');
   expect(app.pageErrors).toEqual([]);
   expect(app.blockedRequests).toEqual([]);
+});
+
+test('a kept sign-in opens the home screen after a reload', async () => {
+  app = await startApp();
+  const { page } = app;
+  await signUp(page, robin);
+  expect(app.consoleLines).toContain('log: create account sucssesfull');
+
+  await page.reload();
+  await homeScreen(page).waitFor();
+  await app.screenshot('startup-home-after-reload');
+  expect(await loginScreen(page).count()).toBe(0);
+  expect(pathOf(page)).toBe('/');
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('browser back and forward follow the stack', async () => {
+  app = await startApp();
+  const { page } = app;
+  await loginScreen(page).waitFor();
+  await openSignup(page);
+  expect(pathOf(page)).toBe('/signup');
+
+  await page.goBack();
+  await loginScreen(page).waitFor();
+  expect(pathOf(page)).toBe('/');
+  expect(await signupScreen(page).count()).toBe(0);
+
+  await page.goForward();
+  await signupScreen(page).waitFor();
+  expect(pathOf(page)).toBe('/signup');
+});
+
+test('after registering, browser back does not return to a form', async () => {
+  app = await startApp();
+  const { page } = app;
+  await loginScreen(page).waitFor();
+  await signUp(page, robin);
+  await app.screenshot('startup-home-after-signup');
+
+  await page.goBack();
+  // Whatever entry the browser lands on, the gate decides, and the user is signed in.
+  await page.waitForTimeout(500);
+  await homeScreen(page).waitFor();
+  expect(await signupScreen(page).count()).toBe(0);
+  expect(await loginScreen(page).count()).toBe(0);
+  await app.screenshot('startup-back-after-signup');
+});
+
+test('after signing in again from the login screen Exit opened, browser back shows no form', async () => {
+  app = await startApp();
+  const { page } = app;
+  await loginScreen(page).waitFor();
+  await signUp(page, robin);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText('Exit', { exact: true }).click();
+  await loginScreen(page).waitFor();
+  expect(pathOf(page)).toBe('/login');
+
+  await page.getByRole('textbox', { name: 'Email address' }).fill(robin.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(robin.password);
+  await button(page, 'Log in').click();
+  await homeScreen(page).waitFor();
+
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await homeScreen(page).waitFor();
+  expect(await loginScreen(page).count()).toBe(0);
+});
+
+test('a reload on a deeper screen starts again at the gate', async () => {
+  app = await startApp();
+  const { page } = app;
+  await loginScreen(page).waitFor();
+  await openSignup(page);
+  await page.reload();
+  await loginScreen(page).waitFor();
+  expect(pathOf(page)).toBe('/');
+  expect(await signupScreen(page).count()).toBe(0);
+});
+
+test('a crafted download address opens nothing but the gate', async () => {
+  app = await startApp();
+  const { page } = app;
+  const crafted = new URLSearchParams({
+    imageUrl: 'https://tracker.example/pixel.png',
+    downloadUrl: 'javascript:alert(document.cookie)',
+  });
+  await page.goto(`${app.origin}/download?${crafted}`);
+  await loginScreen(page).waitFor();
+  expect(pathOf(page)).toBe('/');
+  expect(await page.getByText('DOWNLOAD').count()).toBe(0);
+  expect(app.blockedRequests).toEqual([]);
+});
+
+test('Google sign-in offers the demo accounts and signs in with the picked one', async () => {
+  app = await startApp();
+  const { page } = app;
+  await loginScreen(page).waitFor();
+  await openSignup(page);
+
+  await button(page, 'Sign in with Google').click();
+  await page.getByText('Choose an account').waitFor();
+  await app.screenshot('startup-google-chooser');
+  await button(page, 'Cancel').click();
+  await page.getByText('Choose an account').waitFor({ state: 'detached' });
+  await signupScreen(page).waitFor();
+
+  await button(page, 'Sign in with Google').click();
+  await page.getByRole('button', { name: /Ada Player/ }).click();
+  await homeScreen(page).waitFor();
+  expect(pathOf(page)).toBe('/home');
+
+  await page.reload();
+  await homeScreen(page).waitFor();
+  expect(app.pageErrors).toEqual([]);
+});
+
+test("the download screen's arguments stay out of the address bar", async () => {
+  app = await startApp();
+  const { page } = app;
+  await signUp(page, robin);
+  await page.getByRole('button', { name: 'Action games' }).click();
+  await page.locator('[data-testid="game-cover"]:visible').first().click();
+  await page.getByRole('button', { name: /DOWNLOAD/ }).waitFor();
+  expect(pathOf(page)).toBe('/download');
+
+  await page.goBack();
+  await page.locator('[data-testid="game-cover"]:visible').first().waitFor();
+  expect(pathOf(page)).toBe('/action');
+
+  await page.goForward();
+  await page.getByRole('button', { name: /DOWNLOAD/ }).waitFor();
+  await page.reload();
+  await homeScreen(page).waitFor();
+  expect(pathOf(page)).toBe('/');
 });

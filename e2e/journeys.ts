@@ -1,0 +1,52 @@
+// Steps journeys share. Screens below the top one stay in the page but are hidden from the
+// accessibility tree, so everything here finds elements by role and accessible name.
+import type { Locator, Page } from 'playwright-core';
+
+export function field(page: Page, label: string): Locator {
+  return page.getByRole('textbox', { name: label });
+}
+
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** The login screen is on top. */
+export function loginScreen(page: Page): Locator {
+  return button(page, 'Log in');
+}
+
+/** The home screen is on top. */
+export function homeScreen(page: Page): Locator {
+  return page.getByText('PC games', { exact: true });
+}
+
+export function signupScreen(page: Page): Locator {
+  return field(page, 'Enter your Name');
+}
+
+export async function openSignup(page: Page): Promise<void> {
+  await page.getByRole('link', { name: /Sign up/ }).click();
+  await signupScreen(page).waitFor();
+}
+
+export type NewAccount = {
+  readonly name: string;
+  readonly email: string;
+  readonly password: string;
+};
+
+/** From the login screen: registers through the sign-up form and waits for the home screen. */
+export async function signUp(page: Page, account: NewAccount): Promise<void> {
+  await openSignup(page);
+  await field(page, 'Enter your Name').fill(account.name);
+  await field(page, 'Email address').fill(account.email);
+  await field(page, 'Password').fill(account.password);
+  await button(page, 'Sign up').click();
+  await homeScreen(page).waitFor();
+}
+
+/** The address bar's path, e.g. "/" or "/signup". */
+export function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
