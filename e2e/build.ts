@@ -24,7 +24,14 @@ const SETTING_NAMES: Record<keyof FirebaseSettings, string> = {
 
 /** The export's environment: the given settings only, never whatever the shell happens to hold. */
 function exportEnv(settings: FirebaseSettings | null, cacheDir: string): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir };
+  // EXPO_NO_DOTENV: a developer's .env file must not slip a project into a build either.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_DOTENV: '1',
+    TMPDIR: cacheDir,
+  };
   for (const name of Object.values(SETTING_NAMES)) delete env[name];
   if (settings) {
     for (const [key, name] of Object.entries(SETTING_NAMES)) {
