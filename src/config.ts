@@ -6,7 +6,7 @@ export type FirebaseSettings = {
   readonly projectId: string;
   readonly authDomain?: string;
   readonly appId?: string;
-  /** "host" or "host:port" of both emulators' machine; set only for local runs. */
+  /** Host of the machine running both emulators (ports 9099 and 8080); set only for local runs. */
   readonly emulatorHost?: string;
   /** Web client id for Google Sign-In on a real project. */
   readonly googleWebClientId?: string;
