@@ -1,0 +1,199 @@
+// The three screen figures in Chromium: cold start, a large category grid, many announcements.
+// Every run gets a fresh browser context (no cache, empty storage) seeded before the page starts.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { figure, type Figure } from './figures';
+import { coverUrl } from './floors';
+import { announcements, games, storageEntries, type StorageEntries } from './seed';
+
+const probeSource = readFileSync(path.join(__dirname, 'probe.browser.js'), 'utf8');
+
+const VIEWPORT = { width: 412, height: 870 };
+const TIMEOUT = 120_000;
+
+type Probe = {
+  readonly selector: string;
+  readonly text: string | null;
+  readonly count: number;
+  readonly from: 'navigation' | 'tap';
+};
+
+export type Site = { readonly app: string; readonly floor: string };
+
+export type RunOptions = { readonly browser: Browser; readonly site: Site; readonly runs: number };
+
+async function freshPage(
+  { browser, site }: RunOptions,
+  probe: Probe,
+  entries: StorageEntries = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  const allowed = new Set([site.app, site.floor]);
+  // Nothing leaves the machine; only the two local servers answer.
+  await context.route('**/*', (route) =>
+    allowed.has(new URL(route.request().url()).origin)
+      ? route.continue()
+      : route.abort('blockedbyclient'),
+  );
+  await context.addInitScript({
+    content: `${probeSource}
+installProbe(${JSON.stringify(probe)});
+if (location.origin === ${JSON.stringify(site.app)} && !sessionStorage.getItem('bench/seeded')) {
+  const entries = ${JSON.stringify(entries)};
+  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+  sessionStorage.setItem('bench/seeded', '1');
+}`,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${String(error)}`));
+  return { context, page };
+}
+
+async function probed(page: Page): Promise<number> {
+  await page.waitForFunction('window.benchProbe && !Number.isNaN(window.benchProbe.ms)', null, {
+    timeout: TIMEOUT,
+    polling: 50,
+  });
+  return (await page.evaluate('window.benchProbe.ms')) as number;
+}
+
+/** JavaScript heap in use after a full collection, in MB. */
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  // The inspector keeps logged values alive for the console; a user's page has no inspector.
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / (1024 * 1024);
+}
+
+/** Runs `measure` once untimed, then `runs` times; each call gets its own fresh context. */
+async function repeated<T>(runs: number, measure: () => Promise<T>): Promise<T[]> {
+  await measure();
+  const results: T[] = [];
+  for (let i = 0; i < runs; i++) results.push(await measure());
+  return results;
+}
+
+const LOG_IN: Probe = {
+  selector: '[role="button"], button',
+  text: 'Log in',
+  count: 1,
+  from: 'navigation',
+};
+
+export async function coldStartFigure(options: RunOptions): Promise<Figure> {
+  const once = async (url: string) => {
+    const { context, page } = await freshPage(options, LOG_IN);
+    await page.goto(url);
+    const ms = await probed(page);
+    await context.close();
+    return ms;
+  };
+  const pairs = await repeated(options.runs, async () => [
+    await once(`${options.site.app}/`),
+    await once(`${options.site.floor}/login.html`),
+  ]);
+  return figure({
+    name: 'cold start to the login form',
+    unit: 'ms',
+    target: 4,
+    samples: { value: pairs.map((p) => p[0] ?? NaN), floor: pairs.map((p) => p[1] ?? NaN) },
+    floorIs: 'static HTML page with the same form, same server, fresh context',
+  });
+}
+
+async function signedInHome(options: RunOptions, probe: Probe, entries: StorageEntries) {
+  const opened = await freshPage(options, probe, entries);
+  await opened.page.goto(`${options.site.app}/`);
+  return opened;
+}
+
+export async function gridFigure(options: RunOptions, count: number): Promise<Figure> {
+  const tiles: Probe = { selector: '[data-testid="game-tile"]', text: null, count, from: 'tap' };
+  const entries = await storageEntries(
+    { Actions: games(count, (i) => coverUrl(options.site.floor, i)) },
+    true,
+  );
+  const app = async () => {
+    const { context, page } = await signedInHome(options, tiles, entries);
+    const tile = page.getByRole('button', { name: 'Action games' });
+    await tile.waitFor({ timeout: TIMEOUT });
+    await tile.click();
+    const ms = await probed(page);
+    await context.close();
+    return ms;
+  };
+  const floor = async () => {
+    const { context, page } = await freshPage(options, tiles);
+    await page.goto(`${options.site.floor}/home.html`);
+    await page.getByRole('button', { name: 'Action games' }).click();
+    const ms = await probed(page);
+    await context.close();
+    return ms;
+  };
+  const pairs = await repeated(options.runs, async () => [await app(), await floor()]);
+  return figure({
+    name: `category of ${count} games, tap to all tiles laid out`,
+    unit: 'ms',
+    target: 3,
+    samples: { value: pairs.map((p) => p[0] ?? NaN), floor: pairs.map((p) => p[1] ?? NaN) },
+    floorIs: `static HTML grid of ${count} image tiles, opened from a static tile page`,
+  });
+}
+
+export async function announcementFigures(
+  options: RunOptions,
+  many: number,
+  few: number,
+): Promise<[Figure, Figure]> {
+  const firstCard: Probe = {
+    selector: '[data-testid="announcement"]',
+    text: null,
+    count: 1,
+    from: 'tap',
+  };
+  const seeded = {
+    many: await storageEntries({ Announcements: announcements(many) }, true),
+    few: await storageEntries({ Announcements: announcements(few) }, true),
+  };
+  const once = async (entries: StorageEntries) => {
+    const { context, page } = await signedInHome(options, firstCard, entries);
+    const button = page.getByRole('button', { name: 'Announcements' });
+    await button.waitFor({ timeout: TIMEOUT });
+    await button.click();
+    const ms = await probed(page);
+    // Let the list finish what it renders after its first items.
+    await page.waitForTimeout(1000);
+    const mb = await heapAfterGc(page);
+    await context.close();
+    return { ms, mb };
+  };
+  const pairs = await repeated(options.runs, async () => [
+    await once(seeded.many),
+    await once(seeded.few),
+  ]);
+  const manyRuns = pairs.map((p) => p[0] ?? { ms: NaN, mb: NaN });
+  const fewRuns = pairs.map((p) => p[1] ?? { ms: NaN, mb: NaN });
+  return [
+    figure({
+      name: `announcements ${many} vs ${few}: tap to first card`,
+      unit: 'ms',
+      target: 1.3,
+      samples: { value: manyRuns.map((r) => r.ms), floor: fewRuns.map((r) => r.ms) },
+      floorIs: `the same screen with ${few} announcements`,
+    }),
+    figure({
+      name: `announcements ${many} vs ${few}: JS heap after GC`,
+      unit: 'MB',
+      target: 1.5,
+      samples: { value: manyRuns.map((r) => r.mb), floor: fewRuns.map((r) => r.mb) },
+      floorIs: `the same screen with ${few} announcements, 1 s after its first card`,
+    }),
+  ];
+}

@@ -1,0 +1,79 @@
+// The static pages the app's screens are held against: the same form and the same grid in plain
+// HTML and CSS, with the app's own pictures, served by the same server.
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { repoRoot } from '../../e2e/build';
+
+export const COVERS_DIR = 'covers';
+const coverFiles = readdirSync(path.join(repoRoot, 'assets', 'covers'))
+  .filter((name) => name.endsWith('.jpg'))
+  .sort();
+
+/** A distinct URL per game (the server ignores the query), cycling through the demo pictures. */
+export function coverUrl(origin: string, i: number): string {
+  return `${origin}/${COVERS_DIR}/${coverFiles[i % coverFiles.length]}?game=${i}`;
+}
+
+const page = (title: string, style: string, body: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>${title}</title><style>body{margin:0;font-family:system-ui,sans-serif}${style}</style></head>
+<body>${body}</body></html>
+`;
+
+const loginPage = page(
+  'Log in',
+  `form{display:flex;flex-direction:column;align-items:center;padding:24px}
+img{width:150px;height:150px;object-fit:contain}
+label{align-self:stretch;margin:8px 0;font-size:14px;color:#444}
+input{display:block;width:100%;box-sizing:border-box;height:56px;font-size:16px;padding:0 12px}
+[role=button]{margin-top:16px;padding:10px 24px;border-radius:20px;background:#123581;color:#fff}
+p{margin-top:16px}a{color:#123581}`,
+  `<form><img src="logo.png" alt="">
+<label>Email address <input type="email" aria-label="Email address "></label>
+<label>Password <input type="password" aria-label="Password "></label>
+<div role="button" tabindex="0">Log in</div>
+<p>Don't have an account?<a href="#"> Sign up</a></p></form>`,
+);
+
+const homePage = page(
+  'PC games',
+  `a{display:block;margin:20px;height:150px;border-radius:10px;overflow:hidden;position:relative}
+img{width:100%;height:100%;object-fit:cover}span{position:absolute;left:10px;bottom:10px;color:#fff}`,
+  `<a href="grid.html" role="button" aria-label="Action games"><img src="action.jpg" alt=""><span>Action games</span></a>`,
+);
+
+function gridPage(origin: string, count: number): string {
+  const tiles: string[] = [];
+  for (let i = count - 1; i >= 0; i--) {
+    tiles.push(
+      `<div class="tile" data-testid="game-tile"><img src="${coverUrl(origin, i)}" alt=""><div class="bar"><span>Game ${String(i).padStart(5, '0')}</span></div></div>`,
+    );
+  }
+  return page(
+    'Action games',
+    `.corner{height:80px}.grid{display:grid;grid-template-columns:1fr 1fr;gap:15px;margin:0 20px 20px}
+.tile{aspect-ratio:1/1.3;border-radius:10px;overflow:hidden;position:relative;box-shadow:0 3px 6px rgba(0,0,0,.3)}
+.tile img{width:100%;height:100%;object-fit:cover}
+.bar{position:absolute;left:0;right:0;bottom:0;height:48px;background:rgba(0,0,0,.45);display:flex;align-items:center}
+.bar span{width:146px;margin-left:16px;color:#fff;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+    `<div class="corner"></div><div class="grid">\n${tiles.join('\n')}\n</div>`,
+  );
+}
+
+/** A folder holding the floor pages and the pictures they and the seeded games use. */
+export function writeFloorSite(origin: string, gridCount: number, dir?: string): string {
+  const root = dir ?? mkdtempSync(path.join(tmpdir(), 'quintarel-bench-'));
+  mkdirSync(path.join(root, COVERS_DIR), { recursive: true });
+  for (const file of coverFiles) {
+    copyFileSync(path.join(repoRoot, 'assets', 'covers', file), path.join(root, COVERS_DIR, file));
+  }
+  for (const file of ['logo.png', 'action.jpg']) {
+    copyFileSync(path.join(repoRoot, 'assets', file), path.join(root, file));
+  }
+  writeFileSync(path.join(root, 'login.html'), loginPage);
+  writeFileSync(path.join(root, 'home.html'), homePage);
+  writeFileSync(path.join(root, 'grid.html'), gridPage(origin, gridCount));
+  return root;
+}

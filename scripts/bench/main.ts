@@ -1,0 +1,150 @@
+// `npm run bench` (full sizes) and `npm run bench:small` (small sizes, a quick check that every
+// figure can still be measured). Prints one table and writes it as JSON under artifacts/.
+// Options: --dist DIR (an existing web export), --runs N, --out FILE.
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { Command } from 'commander';
+
+import { launchChromium } from '../../e2e/browser';
+import { buildWeb, repoRoot } from '../../e2e/build';
+import { serveStatic } from '../../e2e/server';
+import { announcementFigures, coldStartFigure, gridFigure, type RunOptions } from './browser';
+import { bundleFiles, gzipKilobytes } from './bundle';
+import { figure, isOk, ratioOf, table, type Figure } from './figures';
+import { writeFloorSite } from './floors';
+import { storeReadFigure } from './storeRead';
+
+const BUNDLE_BUDGET_KB = 550;
+
+const SIZES = {
+  full: { runs: 5, grid: 1000, many: 10_000, few: 10, documents: 10_000, rounds: 30 },
+  small: { runs: 1, grid: 60, many: 300, few: 10, documents: 1000, rounds: 5 },
+};
+
+type Options = { small?: boolean; dist?: string; runs?: string; out?: string };
+
+function failedFigure(name: string, error: unknown): Figure {
+  console.error(`${name}: ${error instanceof Error ? error.stack : String(error)}`);
+  return figure({
+    name,
+    unit: 'ms',
+    target: 1,
+    value: NaN,
+    floor: NaN,
+    samples: { value: [], floor: [] },
+    floorIs: `not measured: ${String(error)}`,
+  });
+}
+
+async function attempt<T extends Figure | Figure[]>(
+  names: string[],
+  work: () => Promise<T>,
+): Promise<Figure[]> {
+  const started = Date.now();
+  try {
+    const result = await work();
+    console.error(
+      `measured ${names.join(', ')} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    );
+    return Array.isArray(result) ? result : [result];
+  } catch (error) {
+    return names.map((name) => failedFigure(name, error));
+  }
+}
+
+function bundleFigure(dist: string): Figure {
+  const files = bundleFiles(dist);
+  const kb = gzipKilobytes(files);
+  return figure({
+    name: `web bundle, gzip (${files.length} JS file${files.length === 1 ? '' : 's'})`,
+    unit: 'KB',
+    target: 1,
+    value: kb,
+    floor: BUNDLE_BUDGET_KB,
+    samples: { value: [kb], floor: [BUNDLE_BUDGET_KB] },
+    floorIs: `a fixed budget of ${BUNDLE_BUDGET_KB} KB (gzip -9, per file, summed)`,
+  });
+}
+
+async function main(options: Options): Promise<number> {
+  const mode = options.small ? 'small' : 'full';
+  const sizes = { ...SIZES[mode], ...(options.runs ? { runs: Number(options.runs) } : {}) };
+  if (!Number.isInteger(sizes.runs) || sizes.runs < 1)
+    throw new Error('--runs takes a whole number');
+
+  console.error(options.dist ? `using the export in ${options.dist}` : 'building the web export…');
+  const dist = options.dist ? path.resolve(options.dist) : await buildWeb(null);
+  const figures: Figure[] = [bundleFigure(dist)];
+
+  const floorDir = mkdtempSync(path.join(tmpdir(), 'quintarel-bench-'));
+  const appServer = await serveStatic(dist);
+  const floorServer = await serveStatic(floorDir);
+  writeFloorSite(floorServer.origin, sizes.grid, floorDir);
+  const browser = await launchChromium();
+  const run: RunOptions = {
+    browser,
+    site: { app: appServer.origin, floor: floorServer.origin },
+    runs: sizes.runs,
+  };
+  try {
+    figures.push(...(await attempt(['cold start to the login form'], () => coldStartFigure(run))));
+    figures.push(
+      ...(await attempt([`category of ${sizes.grid} games`], () => gridFigure(run, sizes.grid))),
+    );
+    figures.push(
+      ...(await attempt(
+        [`announcements ${sizes.many} vs ${sizes.few}: first card`, 'announcements: heap'],
+        () => announcementFigures(run, sizes.many, sizes.few),
+      )),
+    );
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await floorServer.close();
+  }
+  figures.push(
+    ...(await attempt([`store: ordered read, ${sizes.documents} docs`], () =>
+      storeReadFigure(sizes.documents, sizes.rounds),
+    )),
+  );
+
+  const judged = mode === 'full';
+  console.log(`\nbench (${mode}): median of ${sizes.runs} run(s) per figure, floors from this run`);
+  console.log(table(figures, judged));
+  const out = path.resolve(
+    options.out ?? path.join(repoRoot, 'artifacts', `bench${judged ? '' : '-small'}.json`),
+  );
+  mkdirSync(path.dirname(out), { recursive: true });
+  const record = {
+    date: new Date().toISOString(),
+    mode,
+    sizes,
+    figures: figures.map((f) => ({ ...f, ratio: ratioOf(f), ok: isOk(f) })),
+  };
+  writeFileSync(out, `${JSON.stringify(record, null, 2)}\n`);
+  console.log(`written to ${path.relative(process.cwd(), out)}`);
+
+  const broken = figures.filter((f) => !Number.isFinite(ratioOf(f)));
+  const over = figures.filter((f) => Number.isFinite(ratioOf(f)) && !isOk(f));
+  if (broken.length) console.log(`not measured: ${broken.map((f) => f.name).join('; ')}`);
+  if (judged && over.length) console.log(`over target: ${over.map((f) => f.name).join('; ')}`);
+  // The small run only checks that everything can still be measured; its sizes are too small to judge.
+  return broken.length || (judged && over.length) ? 1 : 0;
+}
+
+const program = new Command('bench')
+  .option('--small', 'small sizes and one run each: checks the bench still works')
+  .option('--dist <dir>', 'measure this web export instead of building one')
+  .option('--runs <n>', 'runs per browser figure')
+  .option('--out <file>', 'where the JSON goes (default artifacts/bench.json)')
+  .parse();
+
+main(program.opts<Options>()).then(
+  (status) => process.exit(status),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.stack : String(error));
+    process.exit(1);
+  },
+);

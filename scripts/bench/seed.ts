@@ -1,0 +1,67 @@
+// The device storage a large case starts from, made by the embedded backend's own code in Node,
+// so the page gets exactly the stored form the app writes itself.
+import './nodeShims';
+
+import type { Catalogue } from '../../src/services/embedded/catalogue';
+import { createEmbeddedAuth } from '../../src/services/embedded/embeddedAuth';
+import { createEmbeddedStore } from '../../src/services/embedded/embeddedStore';
+import type { KeyValueStorage } from '../../src/services/embedded/keyValueStorage';
+
+export type StorageEntries = Record<string, string>;
+
+export function mapStorage(entries: StorageEntries = {}): KeyValueStorage {
+  return {
+    getItem: async (key) => entries[key] ?? null,
+    setItem: async (key, value) => {
+      entries[key] = value;
+    },
+    removeItem: async (key) => {
+      delete entries[key];
+    },
+  };
+}
+
+export const BENCH_USER = { email: 'bench@example.com', name: 'Bench Runner' };
+
+// The password is never typed: the account starts signed in. A low work factor keeps seeding quick.
+const SEED_PASSWORD_COST = 4;
+
+/** The catalogue in place (and nothing else of the demo) and, if asked, a signed-in account. */
+export async function storageEntries(
+  catalogue: Catalogue,
+  signedIn: boolean,
+): Promise<StorageEntries> {
+  const entries: StorageEntries = {};
+  const storage = mapStorage(entries);
+  await createEmbeddedStore(storage, catalogue);
+  if (signedIn) {
+    const auth = await createEmbeddedAuth(storage, SEED_PASSWORD_COST);
+    const { user } = await auth.createUserWithEmailAndPassword(
+      BENCH_USER.email,
+      `bench-${Math.random()}`,
+    );
+    if (!user) throw new Error('the bench account was not made');
+    await auth.updateDisplayName(user, BENCH_USER.name);
+  }
+  return entries;
+}
+
+/** `count` games whose covers are `coverUrl(i)`, numbered so the highest comes first. */
+export function games(count: number, coverUrl: (i: number) => string): Catalogue[string] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `Game ${String(i).padStart(5, '0')}`,
+    games: coverUrl(i),
+    download: `https://downloads.quintarel.example/game-${i}.zip`,
+    no: i,
+  }));
+}
+
+export function announcements(count: number): Catalogue[string] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `notice-${i}`,
+    title: `Patch notes ${i}`,
+    subtitle: `Version 1.${i} is out with new maps and fixes`,
+    subtitletwo: `Posted on day ${i % 365} of the season`,
+    no: i,
+  }));
+}
