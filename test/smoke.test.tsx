@@ -9,5 +9,5 @@ test('the gate shows the login screen with nobody signed in', async () => {
     store: {},
   } as unknown as Backend;
   await renderApp(backend);
-  expect(await screen.findByText('Loginpage')).toBeTruthy();
+  expect(await screen.findByText('Log in')).toBeTruthy();
 });
