@@ -33,7 +33,12 @@ stop_emulators() {
 trap stop_emulators EXIT
 trap 'exit 130' INT TERM
 
+# Emulators someone else already runs are used as they are and left running.
 start_emulators() {
+  if bash scripts/emulators.sh status >/dev/null 2>&1; then
+    echo "emulators: already running; using them and leaving them running"
+    return 0
+  fi
   emulators_started=yes
   bash scripts/emulators.sh start
 }
