@@ -3,7 +3,7 @@
 // EXPO_PUBLIC_* values at transform time, and a shared cache would hand one variant's values to another.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -47,31 +47,43 @@ function workRoot(): string {
   return path.join(tmpdir(), `quintarel-e2e-${repoKey}`);
 }
 
-/** The folder holding the export for these settings; built on first use in this test run. */
+// Exports older than this belong to finished runs; a run still serving one is far younger.
+const STALE_MS = 6 * 60 * 60 * 1000;
+
+function removeStaleExports(base: string, keep: string): void {
+  for (const name of readdirSync(base)) {
+    const dir = path.join(base, name);
+    if (!name.startsWith('dist-') || dir === keep) continue;
+    if (Date.now() - statSync(dir).mtimeMs > STALE_MS)
+      rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The folder holding the export for these settings; built on first use in this test run. Each run
+ * builds into its own folder, so runs in the same checkout at the same time never pull one away
+ * from under another.
+ */
 export async function buildWeb(settings: FirebaseSettings | null): Promise<string> {
   const key = createHash('sha1').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
   const base = path.join(workRoot(), key);
-  const dist = path.join(base, 'dist');
-  const stamp = path.join(dist, '.e2e-run');
-  const runId = process.env.E2E_RUN_ID;
-  if (runId && existsSync(stamp) && readFileSync(stamp, 'utf8') === runId) return dist;
+  const runId = process.env.E2E_RUN_ID ?? `${Date.now()}-${process.pid}`;
+  const dist = path.join(base, `dist-${runId}`);
+  if (existsSync(path.join(dist, 'index.html'))) return dist;
 
   const cacheDir = path.join(base, 'tmp');
-  const staging = path.join(base, `dist-${process.pid}`);
   mkdirSync(cacheDir, { recursive: true });
-  rmSync(staging, { recursive: true, force: true });
+  removeStaleExports(base, dist);
   try {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
+    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
       cwd: repoRoot,
       env: exportEnv(settings, cacheDir),
       maxBuffer: 64 * 1024 * 1024,
     });
   } catch (error) {
+    rmSync(dist, { recursive: true, force: true });
     const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
     throw new Error(`expo export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
   }
-  writeFileSync(path.join(staging, '.e2e-run'), runId ?? '');
-  rmSync(dist, { recursive: true, force: true });
-  renameSync(staging, dist);
   return dist;
 }
