@@ -1,13 +1,34 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Web exports drop the code no import uses (Paper's and gesture-handler's unused parts above all).
+// Expo reads these switches while bundling, after this file; native builds keep the default.
+const args = process.argv.slice(2);
+const exportsForWeb =
+  args.includes('export') && args.some((arg) => /^(--platform=)?web$/.test(arg));
+if (exportsForWeb) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
 
 // The web build runs no Reanimated code (the drawer and Paper do without it), so its
 // optional imports resolve to nothing there and stay out of the bundle.
 const webOnlyEmpty = new Set(['react-native-reanimated', 'react-native-worklets']);
+
+// With no Firebase project configured (the same two settings src/config.ts requires) the app runs
+// on the embedded backend and never calls the Firebase SDK, so the SDK stays out of the bundle.
+const firebaseConfigured = Boolean(
+  process.env.EXPO_PUBLIC_FIREBASE_API_KEY && process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+);
+const isFirebaseSdk = (name) => name === 'firebase' || name.startsWith('firebase/');
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && webOnlyEmpty.has(moduleName)) {
+    return { type: 'empty' };
+  }
+  if (!firebaseConfigured && isFirebaseSdk(moduleName)) {
     return { type: 'empty' };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
