@@ -1,0 +1,233 @@
+// Documents no publisher should write, as both backends hand them to the screens: every usable one
+// shows, unusable fields show as nothing, and the screens stay usable.
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+
+import { navigationRef } from '../../src/navigation';
+import type { Catalogue, CatalogueEntry } from '../../src/services/embedded';
+import { captureConsole } from '../accounts/helpers';
+import { game, openScreen } from '../catalogue/helpers';
+import { fakePlatform, recordingLinkOpener } from '../fakePlatform';
+import { describeOnTargets, type CatalogueRun } from './targets';
+
+const LONG = 'L'.repeat(10_000);
+const LONG_COVER = `https://covers.example/${'c'.repeat(10_000 - 23)}`;
+const LONG_LINK = `https://downloads.example/${'d'.repeat(10_000 - 26)}`;
+// Firestore's longest document id: 1,500 bytes.
+const LONG_NAME = 'N'.repeat(1_500);
+
+const cover = (id: string) => game(id, 0).games;
+const link = (id: string) => game(id, 0).download;
+
+/** A good game with some fields replaced or (as undefined) left out. */
+function gameWith(id: string, fields: Record<string, unknown>): Omit<CatalogueEntry, 'no'> {
+  const entry: Record<string, unknown> = { ...game(id, 0), ...fields };
+  delete entry.no;
+  for (const key of Object.keys(entry)) if (entry[key] === undefined) delete entry[key];
+  return entry as CatalogueEntry;
+}
+
+type Tile = {
+  readonly name: string;
+  readonly entry: Omit<CatalogueEntry, 'no'>;
+  /** The title the tile shows: the document id. */
+  readonly title: string;
+  readonly imageUrl: string;
+  readonly downloadUrl: string;
+  /** Whether "DOWNLOAD" hands the link on. */
+  readonly opens: boolean;
+};
+
+function tile(name: string, id: string, fields: Record<string, unknown>, expected: Partial<Tile>) {
+  const entry = gameWith(id, fields);
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const downloadUrl = expected.downloadUrl ?? text(entry.download);
+  return {
+    name,
+    entry,
+    title: id,
+    imageUrl: expected.imageUrl ?? text(entry.games),
+    downloadUrl,
+    opens: expected.opens ?? downloadUrl !== '',
+  };
+}
+
+const tiles: Tile[] = [
+  tile('a good game', 'Good', {}, {}),
+  tile('"games" missing', 'No cover', { games: undefined }, {}),
+  tile('"games" a number', 'Cover number', { games: 42 }, {}),
+  tile('"games" empty', 'Cover empty', { games: '' }, {}),
+  tile('"games" a map', 'Cover map', { games: { url: cover('x') } }, {}),
+  tile('"games" of 10,000 characters', 'Cover long', { games: LONG_COVER }, {}),
+  tile('"download" missing', 'No link', { download: undefined }, {}),
+  tile('"download" a number', 'Link number', { download: 7 }, {}),
+  tile('"download" empty', 'Link empty', { download: '' }, {}),
+  tile('"download" a list', 'Link list', { download: [link('x')] }, {}),
+  tile('"download" of 10,000 characters', 'Link long', { download: LONG_LINK }, {}),
+  tile('"id" stored as a number', 'Id number', { id: 12 }, {}),
+  tile('"id" stored empty', 'Id empty', { id: '' }, {}),
+  tile('"id" stored with 10,000 characters', 'Id long', { id: LONG }, {}),
+  tile('a name of 1,500 characters', LONG_NAME, {}, {}),
+  tile('a name with markup', '<img src=x onerror=alert(1)> &amp; {{x}} ${x}', {}, {}),
+  tile('a name with emoji', '🎮🔥 Quest 👾', {}, {}),
+  tile('a right-to-left name', 'مغامرة الصحراء', {}, {}),
+  tile('a name with a direction override', '\u202Egnp.exe', {}, {}),
+  tile('nothing but "no"', 'Bare', { games: undefined, download: undefined }, {}),
+];
+
+const ORDER_TAIL = 1_000;
+const racing: CatalogueEntry[] = [
+  // Listed in reverse, so that only the read's order can put them right.
+  ...tiles
+    .map((t, i) => ({ ...t.entry, id: t.title, no: ORDER_TAIL + tiles.length - i }))
+    .reverse(),
+  { ...gameWith('Twin A', {}), no: 5 },
+  { ...gameWith('Twin B', {}), no: 5 },
+  { ...gameWith('Unnumbered', {}) },
+  { ...gameWith('Numbered by text', {}), no: 'high' },
+  { ...gameWith('Numbered null', {}), no: null },
+];
+// Highest first: a text "no" above every number (Firestore orders types), equal ones by id
+// (highest first too), null below every number; no "no" at all leaves the document out.
+const racingTitles = [
+  'Numbered by text',
+  ...tiles.map((t) => t.title),
+  'Twin B',
+  'Twin A',
+  'Numbered null',
+];
+
+const MANY = 5_000;
+const sports = Array.from({ length: MANY }, (_, i) => game(`Game ${i + 1}`, MANY - i));
+
+type Card = { readonly name: string; readonly fields: Record<string, unknown>; texts: string[] };
+const card = (name: string, fields: Record<string, unknown>, texts: string[]): Card => ({
+  name,
+  fields: { title: 'T', subtitle: 'S', subtitletwo: 'S2', ...fields },
+  texts,
+});
+const cards: Card[] = [
+  card('good', {}, ['T', 'S', 'S2']),
+  card('"title" missing', { title: undefined }, ['', 'S', 'S2']),
+  card('"title" a number', { title: 3 }, ['', 'S', 'S2']),
+  card('"subtitle" empty, "subtitletwo" a map', { subtitle: '', subtitletwo: { a: 1 } }, [
+    'T',
+    '',
+    '',
+  ]),
+  card('"subtitle" a list, "subtitletwo" missing', { subtitle: ['x'], subtitletwo: undefined }, [
+    'T',
+    '',
+    '',
+  ]),
+  card('all three of 10,000 characters', { title: LONG, subtitle: LONG, subtitletwo: LONG }, [
+    LONG,
+    LONG,
+    LONG,
+  ]),
+  card(
+    'markup, emoji and right-to-left text',
+    { title: '<b>Bold</b> &lt;', subtitle: '🎉🎮', subtitletwo: 'مرحبا بكم' },
+    ['<b>Bold</b> &lt;', '🎉🎮', 'مرحبا بكم'],
+  ),
+];
+const announcements: CatalogueEntry[] = cards.map((c, i) => {
+  const fields: Record<string, unknown> = { ...c.fields, no: cards.length - i };
+  for (const key of Object.keys(fields)) if (fields[key] === undefined) delete fields[key];
+  return { id: `a${i}`, ...fields };
+});
+
+const seed: Catalogue = { racing, sports, Announcements: announcements };
+
+const titleTexts = () =>
+  screen.queryAllByTestId('game-title-bar').map((bar) =>
+    within(bar)
+      .queryAllByText(/.*/)
+      .map((t) => t.props.children)
+      .join('\n'),
+  );
+
+describeOnTargets('bad documents', (target) => {
+  let run: CatalogueRun;
+  beforeAll(async () => {
+    run = await target.start(seed);
+  }, 120_000);
+  afterAll(async () => {
+    await run?.cleanup();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  async function openRacing() {
+    const opener = recordingLinkOpener();
+    await openScreen(run.backend, 'RacingGamePage', fakePlatform({ linkOpener: opener }));
+    await screen.findAllByTestId('game-tile', {}, { timeout: 10_000 });
+    return opener;
+  }
+
+  it('shows a tile for every document that has a "no", in the order the store reads them', async () => {
+    await openRacing();
+    expect(titleTexts()).toEqual(racingTitles);
+    for (const title of screen.getAllByTestId('game-title-bar'))
+      for (const text of within(title).getAllByText(/.*/)) expect(text.props.numberOfLines).toBe(1);
+  });
+
+  it.each(tiles)(
+    'opens $name with texts only, and the grid stays as it was',
+    async ({ title, imageUrl, downloadUrl, opens }) => {
+      const opener = await openRacing();
+      const user = userEvent.setup();
+      await user.press(screen.getByLabelText(title));
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'DownloadPage',
+        params: { imageUrl, downloadUrl },
+      });
+
+      jest.useFakeTimers();
+      const timedUser = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await timedUser.press(screen.getByRole('button', { name: /DOWNLOAD/ }));
+      await act(async () => jest.advanceTimersByTime(400));
+      jest.useRealTimers();
+      expect(opener.opened).toEqual(opens ? [downloadUrl] : []);
+
+      await act(async () => navigationRef.goBack());
+      expect(navigationRef.getCurrentRoute()?.name).toBe('RacingGamePage');
+      expect(titleTexts()).toEqual(racingTitles);
+    },
+  );
+
+  it(`shows all ${MANY} games of one category, and the last one opens`, async () => {
+    await openScreen(run.backend, 'SportsGamePage');
+    await screen.findByLabelText('Game 1', {}, { timeout: 60_000 });
+    // One query over the whole tree: a query per tile would cost more than the render.
+    const titles = screen.getAllByText(/^Game \d+$/).map((t) => t.props.children);
+    expect(titles).toHaveLength(MANY);
+    expect(titles.slice(0, 2)).toEqual(['Game 1', 'Game 2']);
+    expect(titles[MANY - 1]).toBe(`Game ${MANY}`);
+    await userEvent.setup().press(screen.getByLabelText(`Game ${MANY}`));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'DownloadPage',
+      params: { downloadUrl: link(`Game ${MANY}`) },
+    });
+  }, 120_000);
+
+  it('shows a card for every announcement, each text whole, unusable ones as nothing', async () => {
+    const console = captureConsole();
+    await openScreen(run.backend, 'NotificationPage');
+    await screen.findAllByTestId('announcement', {}, { timeout: 10_000 });
+    const shown = screen.getAllByTestId('announcement').map((element) =>
+      within(element)
+        .getAllByText(/.*/, { normalizer: (text) => text })
+        .map((t) => {
+          expect(t.props.numberOfLines).toBeUndefined();
+          return t.props.children;
+        }),
+    );
+    expect(shown).toEqual(cards.map((c) => c.texts));
+    // The console line carries every field as stored.
+    const line = String(console.lines()[0]);
+    expect(line).toContain(JSON.stringify(LONG));
+    expect(line).toContain('"title":3');
+  });
+});
