@@ -19,7 +19,7 @@ const cover = (id: string) => game(id, 0).games;
 const link = (id: string) => game(id, 0).download;
 
 /** A good game with some fields replaced or (as undefined) left out. */
-function gameWith(id: string, fields: Record<string, unknown>): Omit<CatalogueEntry, 'no'> {
+function gameWith(id: string, fields: Record<string, unknown>): CatalogueEntry {
   const entry: Record<string, unknown> = { ...game(id, 0), ...fields };
   delete entry.no;
   for (const key of Object.keys(entry)) if (entry[key] === undefined) delete entry[key];
@@ -28,7 +28,7 @@ function gameWith(id: string, fields: Record<string, unknown>): Omit<CatalogueEn
 
 type Tile = {
   readonly name: string;
-  readonly entry: Omit<CatalogueEntry, 'no'>;
+  readonly entry: CatalogueEntry;
   /** The title the tile shows: the document id. */
   readonly title: string;
   readonly imageUrl: string;
