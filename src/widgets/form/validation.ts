@@ -4,8 +4,17 @@
 /** A failure message, or null when the text passes. */
 export type Rule = (text: string) => string | null;
 
-// Searched for anywhere in the text as typed, not matched against all of it.
-const EMAIL_PATTERN = /\S+@\S+\.\S+/;
+// Whether /\S+@\S+\.\S+/ occurs anywhere in the text as typed, found in one pass: the expression
+// itself backtracks cubically (a pasted "a@a@a@..." of 10,000 characters would hang the screen for
+// minutes). A match lies inside one run of non-blanks: an "@" after its first character, then a "."
+// at least two further on that is not the run's last character.
+function containsAddress(text: string): boolean {
+  for (const word of text.split(/\s+/)) {
+    const at = word.indexOf('@', 1);
+    if (at !== -1 && word.lastIndexOf('.', word.length - 2) >= at + 2) return true;
+  }
+  return false;
+}
 
 const MIN_PASSWORD_LENGTH = 8;
 
@@ -14,7 +23,7 @@ export function required(message: string): Rule {
 }
 
 export const validEmail: Rule = (text) =>
-  EMAIL_PATTERN.test(text) ? null : 'Please enter a valid email address';
+  containsAddress(text) ? null : 'Please enter a valid email address';
 
 /** Counted after trimming, in UTF-16 code units. */
 export const longPassword: Rule = (text) =>
