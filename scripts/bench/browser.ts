@@ -12,7 +12,7 @@ import { announcements, games, storageEntries, type StorageEntries } from './see
 const probeSource = readFileSync(path.join(__dirname, 'probe.browser.js'), 'utf8');
 
 const VIEWPORT = { width: 412, height: 870 };
-const TIMEOUT = 120_000;
+const TIMEOUT = 60_000;
 
 type Probe = {
   readonly selector: string;
