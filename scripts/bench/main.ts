@@ -112,7 +112,8 @@ async function main(options: Options): Promise<number> {
 
   const judged = mode === 'full';
   console.log(`\nbench (${mode}): median of ${sizes.runs} run(s) per figure, floors from this run`);
-  if (!judged) console.log('small sizes: targets are shown, not judged; only a failure to measure fails');
+  if (!judged)
+    console.log('small sizes: targets are shown, not judged; only a failure to measure fails');
   console.log(table(figures, judged));
   const out = path.resolve(
     options.out ?? path.join(repoRoot, 'artifacts', `bench${judged ? '' : '-small'}.json`),
