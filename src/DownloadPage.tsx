@@ -42,11 +42,7 @@ export function DownloadPage() {
     }
     pendingPress.current = setTimeout(() => {
       pendingPress.current = null;
-      // Whether an app took the link is not looked at: the screen stays as it is either way.
-      if (isWebLink(downloadUrl))
-        platform()
-          .linkOpener.open(downloadUrl)
-          .catch(() => {});
+      if (isWebLink(downloadUrl)) void _openLink(downloadUrl);
     }, DOUBLE_TAP_MS);
   };
 
@@ -73,6 +69,16 @@ export function DownloadPage() {
       </Pressable>
     </ScrollView>
   );
+}
+
+/**
+ * Whether an app took the link is not looked at, and an opener that fails, even before it
+ * answers, changes nothing either: the screen stays as it is.
+ */
+async function _openLink(url: string): Promise<void> {
+  try {
+    await platform().linkOpener.open(url);
+  } catch {}
 }
 
 /** A long press is taken so that it does not count as a press. */
