@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Every check the project has, in order: lint (ESLint, Prettier, TypeScript), the Jest suites (unit,
-# component, contract, rules; the Firebase ones against local emulators), the web export, and the
-# browser journeys in Chromium. Installs what a fresh Debian machine lacks first. Every step runs even
-# after an earlier one failed; the exit status is non-zero if any failed.
+# component, contract, rules; the Firebase ones against local emulators), the web export, the browser
+# journeys in Chromium, and a small run of the benchmark so it never rots. Installs what a fresh
+# Debian machine lacks first. Every step runs even after an earlier one failed; the exit status is
+# non-zero if any failed.
 set -uo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 source scripts/install.sh
@@ -60,6 +61,7 @@ fi
 step jest npx jest --ci
 step web-export npx expo export --platform web
 step e2e npx jest -c jest.e2e.config.js --ci
+step bench-small npm run bench:small
 
 elapsed=$((SECONDS - started))
 if [ "${#failed[@]}" -eq 0 ]; then
