@@ -6,7 +6,7 @@ import { signup } from '../googleverification';
 import { createAccount } from '../methods';
 import { useStack } from '../navigation';
 import { colors } from '../theme';
-import { FormField } from './form/FormField';
+import { EmailField, FormField, PasswordField } from './form/FormField';
 import { FormPage, SubmitButton, SwitchLine } from './form/FormPage';
 import { firstError, longPassword, required, validEmail } from './form/validation';
 
@@ -63,29 +63,9 @@ export function SignupPage() {
         onChangeText={setNameField}
         error={errors.name}
       />
-      <FormField
-        icon="email"
-        label="Email address "
-        hint="Email Id"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        value={emailField}
-        onChangeText={setEmailField}
-        error={errors.email}
-      />
-      <FormField
-        icon="lock"
-        label="Password "
-        hint="Enter Password"
-        // Android's visible-password keyboard would show the text in clear; its password
-        // keyboard masks and still keeps the digits at hand.
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
+      <EmailField value={emailField} onChangeText={setEmailField} error={errors.email} />
+      <PasswordField
+        isNew={true}
         value={passwordField}
         onChangeText={setPasswordField}
         error={errors.password}

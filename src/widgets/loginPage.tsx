@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { login } from '../methods';
 import { useStack } from '../navigation';
-import { FormField } from './form/FormField';
+import { EmailField, PasswordField } from './form/FormField';
 import { FormPage, SubmitButton, SwitchLine } from './form/FormPage';
 import { firstError, longPassword, required, validEmail } from './form/validation';
 
@@ -55,29 +55,9 @@ export function Loginpage() {
 
   return (
     <FormPage>
-      <FormField
-        icon="email"
-        label="Email address "
-        hint="Email Id"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        value={emailField}
-        onChangeText={onEmailChange}
-        error={errors.email}
-      />
-      <FormField
-        icon="lock"
-        label="Password "
-        hint="Enter Password"
-        // Android's visible-password keyboard would show the text in clear; its password
-        // keyboard masks and still keeps the digits at hand.
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        textContentType="password"
+      <EmailField value={emailField} onChangeText={onEmailChange} error={errors.email} />
+      <PasswordField
+        isNew={false}
         value={passwordField}
         onChangeText={setPasswordField}
         error={errors.password}

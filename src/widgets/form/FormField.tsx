@@ -37,3 +37,40 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   input: { backgroundColor: colors.white },
 });
+
+type FieldProps = Pick<Props, 'value' | 'onChangeText' | 'error'>;
+
+/** The e-mail field both account forms share. */
+export function EmailField(props: FieldProps) {
+  return (
+    <FormField
+      icon="email"
+      label="Email address "
+      hint="Email Id"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...props}
+    />
+  );
+}
+
+/** The masked password field both account forms share; `isNew` tells password managers which. */
+export function PasswordField({ isNew, ...props }: FieldProps & { isNew: boolean }) {
+  return (
+    <FormField
+      icon="lock"
+      label="Password "
+      hint="Enter Password"
+      // Android's visible-password keyboard would show the text in clear; its password
+      // keyboard masks and still keeps the digits at hand.
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={isNew ? 'new-password' : 'current-password'}
+      textContentType={isNew ? 'newPassword' : 'password'}
+      {...props}
+    />
+  );
+}
