@@ -1,0 +1,126 @@
+// The catalogue in a real browser under strain: covers that fail or never arrive, and screens
+// opened and left many times without the page holding on to them.
+import type { CDPSession, Page, Route } from 'playwright-core';
+
+import demo from '../catalogue/demo.json';
+import { startApp, type RunningApp } from './app';
+import { homeScreen, signUp } from './journeys';
+
+let app: RunningApp;
+
+afterEach(async () => {
+  await app?.close();
+});
+
+const account = { name: 'Ada Lovelace', email: 'ada@example.com', password: 'a-long-passphrase' };
+const visibleTiles = (page: Page) => page.locator('[data-testid="game-tile"]:visible');
+
+/** Waits until `value()` gives `wanted` (compared as JSON), failing with the last value seen. */
+async function until<T>(value: () => Promise<T> | T, wanted: T, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last: T = await value();
+  while (JSON.stringify(last) !== JSON.stringify(wanted)) {
+    if (Date.now() > end) expect(last).toEqual(wanted);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await value();
+  }
+}
+
+describe.each([
+  ['are answered with 404', '404', (route: Route) => route.fulfill({ status: 404, body: '' })],
+  // Never answered: the request stays open for as long as the page lives.
+  ['never arrive', 'hanging', () => {}],
+])('covers that %s', (_case, tag, answer) => {
+  test('leave the titles, the way to a game and its download working', async () => {
+    app = await startApp();
+    const { page } = app;
+    const coverRequests: string[] = [];
+    await page.route('**/covers/**', (route) => {
+      coverRequests.push(route.request().url());
+      return answer(route);
+    });
+    await signUp(page, account);
+
+    await page.getByRole('button', { name: 'Action games' }).click();
+    const expected = [...demo.Actions].sort((a, b) => b.no - a.no);
+    await until(() => visibleTiles(page).count(), expected.length);
+    expect(await page.locator('[data-testid="game-title-bar"]:visible').allInnerTexts()).toEqual(
+      expected.map((g) => g.id),
+    );
+    expect(coverRequests.length).toBeGreaterThan(0);
+    const arrived = await page
+      .locator('[data-testid="game-cover"]:visible img')
+      .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0));
+    expect(arrived).toHaveLength(0);
+    await app.screenshot(`hardening-covers-${tag}`);
+
+    await page.locator('[data-testid="game-cover"]:visible').nth(1).click();
+    const download = page.getByRole('button', { name: /DOWNLOAD/ });
+    await download.waitFor();
+    const popup = page.context().waitForEvent('page');
+    await download.click();
+    await (await popup).close();
+    await until(() => app.blockedRequests.includes(expected[1]!.download), true);
+
+    await page.goBack();
+    await until(() => visibleTiles(page).count(), expected.length);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+type Counters = { heap: number; nodes: number; listeners: number };
+
+async function counters(cdp: CDPSession): Promise<Counters> {
+  // Twice: the first pass can leave garbage that only a second one finds.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+const screens = [
+  'Action games',
+  'War games',
+  'Sports games',
+  'Racing games',
+  'Puzzle games',
+  'Open world games',
+  'Announcements',
+];
+
+test('opening and leaving screens 200 times does not grow the page', async () => {
+  app = await startApp();
+  const { page } = app;
+  await signUp(page, account);
+  const cdp = await page.context().newCDPSession(page);
+
+  async function visit(round: number): Promise<void> {
+    const name = screens[round % screens.length]!;
+    await page.getByRole('button', { name, exact: true }).click();
+    const content =
+      name === 'Announcements'
+        ? page.locator('[data-testid="announcement"]:visible')
+        : visibleTiles(page);
+    await content.first().waitFor();
+    await page.goBack();
+    await homeScreen(page).waitFor();
+    await until(() => content.count(), 0);
+  }
+
+  // Warm-up visits first: what loads or compiles once (code, bundled images, the engine's caches)
+  // belongs in the baseline. Measured here, heap growth levels off after some 100 visits; the
+  // console lines the announcements write are kept by the browser's inspector, a little per visit.
+  for (let round = 0; round < 7 * screens.length; round++) await visit(round);
+  const before = await counters(cdp);
+  for (let round = 0; round < 200; round++) await visit(round);
+  const after = await counters(cdp);
+
+  console.log(
+    `heap, DOM nodes and listeners before and after 200 visits: ${JSON.stringify({ before, after })}`,
+  );
+  expect(after.heap).toBeLessThan(before.heap * 1.2);
+  expect(after.nodes).toBeLessThan(before.nodes * 1.1);
+  expect(after.listeners).toBeLessThan(before.listeners * 1.1 + 10);
+  expect(app.pageErrors).toEqual([]);
+});
