@@ -40,7 +40,12 @@ const ROWS: readonly (readonly [Tile, Tile])[] = [
 
 /** Its outcome is never read; the screen looks the same whatever it does. */
 function _initGoogleMobileAds(): Promise<unknown> {
-  return platform().ads.initialize();
+  try {
+    return platform().ads.initialize();
+  } catch (error) {
+    // An SDK that throws at once (say, its native module is missing) must not take the screen down.
+    return Promise.reject(error);
+  }
 }
 
 /** The signed-in user's screen: six category tiles, the drawer and the announcements bell. */
