@@ -68,6 +68,53 @@ describe.each([
   });
 });
 
+const MANY = 5_000;
+// Names a browser must show as text, never as markup or script.
+const MARKUP = '<img src=x onerror="window.__injected=1"><b>Bold</b>';
+const names = [MARKUP, '🎮🔥 Quest 👾', 'مغامرة الصحراء'];
+
+test(`a category of ${MANY} games, some named like markup, shows them all as text and stays usable`, async () => {
+  app = await startApp();
+  const { page } = app;
+  // The embedded store with one collection replaced before the app starts.
+  const entries = Array.from({ length: MANY }, (_, i) => ({
+    id: names[i] ?? `Game ${i + 1}`,
+    data: {
+      games: `https://covers.example/${i}.jpg`,
+      download: `https://downloads.example/${i}.zip`,
+      no: MANY - i,
+    },
+  }));
+  await page.addInitScript((text) => {
+    localStorage.setItem('quintarel/store/collection/puzzle', text);
+  }, JSON.stringify(entries));
+  await page.reload();
+  await signUp(page, account);
+
+  await page.getByRole('button', { name: 'Puzzle games' }).click();
+  await until(() => visibleTiles(page).count(), MANY, 60_000);
+  const titles = page.locator('[data-testid="game-title-bar"]:visible');
+  expect(await titles.first().innerText()).toBe(MARKUP);
+  expect(await titles.nth(1).innerText()).toBe(names[1]);
+  expect(await titles.nth(2).innerText()).toBe(names[2]);
+  expect(await page.locator('[data-testid="game-title-bar"] img, b').count()).toBe(0);
+  expect(await page.evaluate(() => Reflect.get(window, '__injected'))).toBeUndefined();
+
+  const last = page.locator('[data-testid="game-cover"]:visible').last();
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  const download = page.getByRole('button', { name: /DOWNLOAD/ });
+  await download.waitFor();
+  const popup = page.context().waitForEvent('page');
+  await download.click();
+  await (await popup).close();
+  await until(
+    () => app.blockedRequests.includes(`https://downloads.example/${MANY - 1}.zip`),
+    true,
+  );
+  expect(app.pageErrors).toEqual([]);
+});
+
 type Counters = { heap: number; nodes: number; listeners: number };
 
 async function counters(cdp: CDPSession): Promise<Counters> {
