@@ -66,6 +66,12 @@ const catalogueCases = CATALOGUE.flatMap((name) => [
     allowed: false,
     run: (db: Firestore) => db.collection(name).doc('first').delete(),
   },
+  {
+    who: 'signed out' as Who,
+    what: `replace a ${name} document`,
+    allowed: false,
+    run: (db: Firestore) => db.collection(name).doc('first').set({ no: 99 }),
+  },
 ]);
 
 // user/B exists before each case; user/A does not.
@@ -125,6 +131,30 @@ const profileCases: {
   },
   {
     who: 'user A',
+    what: 'leave out "name"',
+    allowed: false,
+    run: (db) => db.doc('user/A').set({ email: 'ada@example.com' }),
+  },
+  {
+    who: 'user A',
+    what: 'store "email" as a number',
+    allowed: false,
+    run: (db) => db.doc('user/A').set({ name: 'Ada', email: 42 }),
+  },
+  {
+    who: 'user B',
+    what: 'update own profile, keeping exactly its two texts',
+    allowed: true,
+    run: (db) => db.doc('user/B').update({ name: 'Bea Two' }),
+  },
+  {
+    who: 'user B',
+    what: 'update own profile with a password field',
+    allowed: false,
+    run: (db) => db.doc('user/B').update({ password: 'secret' }),
+  },
+  {
+    who: 'user A',
     what: 'store "name" as a number',
     allowed: false,
     run: (db) => db.doc('user/A').set({ name: 7, email: 'ada@example.com' }),
@@ -136,6 +166,24 @@ const profileCases: {
     run: (db) => db.doc('user/B').set({ admin: true }, { merge: true }),
   },
   { who: 'user B', what: 'read own profile', allowed: false, run: (db) => db.doc('user/B').get() },
+  {
+    who: 'user A',
+    what: "read B's profile",
+    allowed: false,
+    run: (db) => db.doc('user/B').get(),
+  },
+  {
+    who: 'signed out',
+    what: "read B's profile",
+    allowed: false,
+    run: (db) => db.doc('user/B').get(),
+  },
+  {
+    who: 'signed out',
+    what: 'list profiles',
+    allowed: false,
+    run: (db) => db.collection('user').get(),
+  },
   {
     who: 'user A',
     what: 'list profiles',
