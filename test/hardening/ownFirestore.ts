@@ -87,6 +87,10 @@ export async function ownFirestore(): Promise<OwnFirestore> {
     await exited;
   }
 
+  // Should the suite end before it kills the emulator, the emulator ends with it.
+  process.once('exit', () => {
+    if (child && child.exitCode === null) child.kill('SIGKILL');
+  });
   await start();
   return { port, kill, start };
 }
