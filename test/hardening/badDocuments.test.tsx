@@ -3,11 +3,11 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation';
-import type { Catalogue, CatalogueEntry } from '../../src/services/embedded';
+import type { DocumentData } from '../../src/services/documentStore';
 import { captureConsole } from '../accounts/helpers';
 import { game, openScreen } from '../catalogue/helpers';
 import { fakePlatform, recordingLinkOpener } from '../fakePlatform';
-import { describeOnTargets, type CatalogueRun } from './targets';
+import { describeOnTargets, type CatalogueRun, type Seed } from './targets';
 
 const LONG = 'L'.repeat(10_000);
 const LONG_COVER = `https://covers.example/${'c'.repeat(10_000 - 23)}`;
@@ -18,73 +18,91 @@ const LONG_NAME = 'N'.repeat(1_500);
 const cover = (id: string) => game(id, 0).games;
 const link = (id: string) => game(id, 0).download;
 
-/** A good game with some fields replaced or (as undefined) left out. */
-function gameWith(id: string, fields: Record<string, unknown>): CatalogueEntry {
-  const entry: Record<string, unknown> = { ...game(id, 0), ...fields };
-  delete entry.no;
-  for (const key of Object.keys(entry)) if (entry[key] === undefined) delete entry[key];
-  return entry as CatalogueEntry;
+type Doc = { id: string; data: DocumentData };
+
+/** A good game's fields with some replaced or, given as undefined, left out. */
+function gameFields(id: string, fields: Record<string, unknown>): DocumentData {
+  const data: DocumentData = { games: cover(id), download: link(id), ...fields };
+  for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
+  return data;
 }
 
 type Tile = {
   readonly name: string;
-  readonly entry: CatalogueEntry;
-  /** The title the tile shows: the document id. */
+  /** The document id, which the tile shows as its title. */
   readonly title: string;
+  readonly data: DocumentData;
+  /** What the download screen gets; a good game's own cover and link unless given. */
   readonly imageUrl: string;
   readonly downloadUrl: string;
-  /** Whether "DOWNLOAD" hands the link on. */
-  readonly opens: boolean;
 };
 
-function tile(name: string, id: string, fields: Record<string, unknown>, expected: Partial<Tile>) {
-  const entry = gameWith(id, fields);
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  const downloadUrl = expected.downloadUrl ?? text(entry.download);
+function tile(
+  name: string,
+  title: string,
+  fields: Record<string, unknown>,
+  expected: { imageUrl?: string; downloadUrl?: string } = {},
+): Tile {
   return {
     name,
-    entry,
-    title: id,
-    imageUrl: expected.imageUrl ?? text(entry.games),
-    downloadUrl,
-    opens: expected.opens ?? downloadUrl !== '',
+    title,
+    data: gameFields(title, fields),
+    imageUrl: expected.imageUrl ?? cover(title),
+    downloadUrl: expected.downloadUrl ?? link(title),
   };
 }
 
+const NONE = { imageUrl: '' };
+const NO_LINK = { downloadUrl: '' };
 const tiles: Tile[] = [
-  tile('a good game', 'Good', {}, {}),
-  tile('"games" missing', 'No cover', { games: undefined }, {}),
-  tile('"games" a number', 'Cover number', { games: 42 }, {}),
-  tile('"games" empty', 'Cover empty', { games: '' }, {}),
-  tile('"games" a map', 'Cover map', { games: { url: cover('x') } }, {}),
-  tile('"games" of 10,000 characters', 'Cover long', { games: LONG_COVER }, {}),
-  tile('"download" missing', 'No link', { download: undefined }, {}),
-  tile('"download" a number', 'Link number', { download: 7 }, {}),
-  tile('"download" empty', 'Link empty', { download: '' }, {}),
-  tile('"download" a list', 'Link list', { download: [link('x')] }, {}),
-  tile('"download" of 10,000 characters', 'Link long', { download: LONG_LINK }, {}),
-  tile('"id" stored as a number', 'Id number', { id: 12 }, {}),
-  tile('"id" stored empty', 'Id empty', { id: '' }, {}),
-  tile('"id" stored with 10,000 characters', 'Id long', { id: LONG }, {}),
-  tile('a name of 1,500 characters', LONG_NAME, {}, {}),
-  tile('a name with markup', '<img src=x onerror=alert(1)> &amp; {{x}} ${x}', {}, {}),
-  tile('a name with emoji', '🎮🔥 Quest 👾', {}, {}),
-  tile('a right-to-left name', 'مغامرة الصحراء', {}, {}),
-  tile('a name with a direction override', '\u202Egnp.exe', {}, {}),
-  tile('nothing but "no"', 'Bare', { games: undefined, download: undefined }, {}),
+  tile('a good game', 'Good', {}),
+  tile('"games" missing', 'No cover', { games: undefined }, NONE),
+  tile('"games" a number', 'Cover number', { games: 42 }, NONE),
+  tile('"games" empty', 'Cover empty', { games: '' }, NONE),
+  tile('"games" a map', 'Cover map', { games: { url: cover('x') } }, NONE),
+  tile(
+    '"games" of 10,000 characters',
+    'Cover long',
+    { games: LONG_COVER },
+    { imageUrl: LONG_COVER },
+  ),
+  tile('"download" missing', 'No link', { download: undefined }, NO_LINK),
+  tile('"download" a number', 'Link number', { download: 7 }, NO_LINK),
+  tile('"download" empty', 'Link empty', { download: '' }, NO_LINK),
+  tile('"download" a list', 'Link list', { download: [link('x')] }, NO_LINK),
+  tile(
+    '"download" of 10,000 characters',
+    'Link long',
+    { download: LONG_LINK },
+    { downloadUrl: LONG_LINK },
+  ),
+  tile('"id" stored as a number', 'Id number', { id: 12 }),
+  tile('"id" stored empty', 'Id empty', { id: '' }),
+  tile('"id" stored with 10,000 characters', 'Id long', { id: LONG }),
+  tile('a name of 1,500 characters', LONG_NAME, {}),
+  tile('a name with markup', '<img src=x onerror=alert(1)> &amp; {{x}} ${x}', {}),
+  tile('a name with emoji', '🎮🔥 Quest 👾', {}),
+  tile('a right-to-left name', 'مغامرة الصحراء', {}),
+  tile('a name with a direction override', '\u202Egnp.exe', {}),
+  tile(
+    'nothing but "no"',
+    'Bare',
+    { games: undefined, download: undefined },
+    { ...NONE, ...NO_LINK },
+  ),
 ];
 
 const ORDER_TAIL = 1_000;
-const racing: CatalogueEntry[] = [
+const racing: Doc[] = [
   // Listed in reverse, so that only the read's order can put them right.
   ...tiles
-    .map((t, i) => ({ ...t.entry, id: t.title, no: ORDER_TAIL + tiles.length - i }))
+    .map((t, i) => ({ id: t.title, data: { ...t.data, no: ORDER_TAIL + tiles.length - i } }))
     .reverse(),
-  { ...gameWith('Twin A', {}), no: 5 },
-  { ...gameWith('Twin B', {}), no: 5 },
-  { ...gameWith('Unnumbered', {}) },
-  { ...gameWith('Numbered by text', {}), no: 'high' },
-  { ...gameWith('Numbered null', {}), no: null },
+  { id: 'Twin A', data: { ...gameFields('Twin A', {}), no: 5 } },
+  { id: 'Twin B', data: { ...gameFields('Twin B', {}), no: 5 } },
+  { id: 'Unnumbered', data: gameFields('Unnumbered', {}) },
+  { id: 'Numbered by text', data: { ...gameFields('Numbered by text', {}), no: 'high' } },
+  { id: 'Numbered null', data: { ...gameFields('Numbered null', {}), no: null } },
 ];
 // Highest first: a text "no" above every number (Firestore orders types), equal ones by id
 // (highest first too), null below every number; no "no" at all leaves the document out.
@@ -97,7 +115,10 @@ const racingTitles = [
 ];
 
 const MANY = 5_000;
-const sports = Array.from({ length: MANY }, (_, i) => game(`Game ${i + 1}`, MANY - i));
+const sports: Doc[] = Array.from({ length: MANY }, (_, i) => ({
+  id: `Game ${i + 1}`,
+  data: { ...gameFields(`Game ${i + 1}`, {}), no: MANY - i },
+}));
 
 type Card = { readonly name: string; readonly fields: Record<string, unknown>; texts: string[] };
 const card = (name: string, fields: Record<string, unknown>, texts: string[]): Card => ({
@@ -130,13 +151,13 @@ const cards: Card[] = [
     ['<b>Bold</b> &lt;', '🎉🎮', 'مرحبا بكم'],
   ),
 ];
-const announcements: CatalogueEntry[] = cards.map((c, i) => {
-  const fields: Record<string, unknown> = { ...c.fields, no: cards.length - i };
-  for (const key of Object.keys(fields)) if (fields[key] === undefined) delete fields[key];
-  return { id: `a${i}`, ...fields };
+const announcements: Doc[] = cards.map((c, i) => {
+  const data: DocumentData = { ...c.fields, no: cards.length - i };
+  for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
+  return { id: `a${i}`, data };
 });
 
-const seed: Catalogue = { racing, sports, Announcements: announcements };
+const seed: Seed = { racing, sports, Announcements: announcements };
 
 const titleTexts = () =>
   screen.queryAllByTestId('game-title-bar').map((bar) =>
@@ -175,7 +196,7 @@ describeOnTargets('bad documents', (target) => {
 
   it.each(tiles)(
     'opens $name with texts only, and the grid stays as it was',
-    async ({ title, imageUrl, downloadUrl, opens }) => {
+    async ({ title, imageUrl, downloadUrl }) => {
       const opener = await openRacing();
       const user = userEvent.setup();
       await user.press(screen.getByLabelText(title));
@@ -189,7 +210,7 @@ describeOnTargets('bad documents', (target) => {
       await timedUser.press(screen.getByRole('button', { name: /DOWNLOAD/ }));
       await act(async () => jest.advanceTimersByTime(400));
       jest.useRealTimers();
-      expect(opener.opened).toEqual(opens ? [downloadUrl] : []);
+      expect(opener.opened).toEqual(downloadUrl ? [downloadUrl] : []);
 
       await act(async () => navigationRef.goBack());
       expect(navigationRef.getCurrentRoute()?.name).toBe('RacingGamePage');

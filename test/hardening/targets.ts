@@ -1,10 +1,14 @@
 // A signed-in backend over a given catalogue, on the embedded backend and on the Firebase emulators
 // (seeded by an operator, around the rules, as a published catalogue is).
 import type { Backend } from '../../src/services/backend';
-import type { Catalogue } from '../../src/services/embedded';
+import type { DocumentData } from '../../src/services/documentStore';
+import type { CatalogueEntry } from '../../src/services/embedded';
 import { signedInBackend } from '../catalogue/helpers';
 import { firebaseTarget } from '../contract/firebaseTarget';
 import { emulatorSkipReason } from '../emulators';
+
+/** Documents by collection, as stored: "id" in `data` is a stored field like any other. */
+export type Seed = { readonly [collection: string]: readonly { id: string; data: DocumentData }[] };
 
 export type CatalogueRun = { readonly backend: Backend; cleanup(): Promise<void> };
 
@@ -12,7 +16,7 @@ export type CatalogueTarget = {
   readonly name: string;
   /** null when it can run here, otherwise the one line that says why it is skipped. */
   readonly skipReason: () => string | null;
-  start(seed: Catalogue): Promise<CatalogueRun>;
+  start(seed: Seed): Promise<CatalogueRun>;
 };
 
 // Firestore takes at most 500 writes in one batch.
@@ -22,7 +26,20 @@ const embedded: CatalogueTarget = {
   name: 'embedded',
   skipReason: () => null,
   async start(seed) {
-    return { backend: await signedInBackend(seed), cleanup: async () => {} };
+    // A catalogue file cannot carry a stored "id" field (its "id" is the document id): those
+    // documents go in through writes, the rest (thousands, at times) as the first start's seed.
+    const catalogue: Record<string, CatalogueEntry[]> = {};
+    const writes: [string, string, DocumentData][] = [];
+    for (const [collection, docs] of Object.entries(seed)) {
+      catalogue[collection] = [];
+      for (const { id, data } of docs) {
+        if ('id' in data) writes.push([collection, id, data]);
+        else catalogue[collection].push({ ...data, id });
+      }
+    }
+    const backend = await signedInBackend(catalogue);
+    for (const [collection, id, data] of writes) await backend.store.write(collection, id, data);
+    return { backend, cleanup: async () => {} };
   },
 };
 
@@ -35,8 +52,7 @@ const firebase: CatalogueTarget = {
     const { user } = await run.backend.auth.createUserWithEmailAndPassword(email, 'pw-123456');
     if (!user) throw new Error('the test user could not be made');
     await run.backend.auth.updateDisplayName(user, 'Ada');
-    for (const [collection, entries] of Object.entries(seed)) {
-      const docs = (entries ?? []).map(({ id, ...data }) => ({ id, data }));
+    for (const [collection, docs] of Object.entries(seed)) {
       for (let i = 0; i < docs.length; i += BATCH)
         await run.seed(collection, docs.slice(i, i + BATCH));
     }
