@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { runInThisContext } from 'node:vm';
 
 import { main, RootHost } from '../../src/main';
 import { setBackend, type Backend } from '../../src/services/backend';
@@ -33,6 +34,9 @@ function heldStart(backend: Backend, ads: { calls: number }) {
   };
   return start;
 }
+
+// Jest gives each file a copy of `process` that never hears of unhandled rejections: trap on Node's own.
+const realProcess = runInThisContext('process') as NodeJS.Process;
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -77,7 +81,7 @@ describe('main', () => {
   ])('shows the first screen when the ads initialisation %s', async (_, ads) => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
+    realProcess.on('unhandledRejection', onUnhandled);
     try {
       setPlatform(fakePlatform({ ads }));
       const backend = await embeddedTestBackend();
@@ -88,7 +92,7 @@ describe('main', () => {
       await settle();
       expect(unhandled).toEqual([]);
     } finally {
-      process.off('unhandledRejection', onUnhandled);
+      realProcess.off('unhandledRejection', onUnhandled);
     }
   });
 
