@@ -115,10 +115,8 @@ describe.each(contractTargets)('the $name backend', (target) => {
       expect(String(error)).toBe(`[firestore/invalid-argument] ${(error as StoreError).message}`);
     });
 
-    // Where rules allow only exact profile documents, these cannot be tried.
-    const open = target.openCollection;
-    (open ? describe : describe.skip)(`in a freely writable collection (${open})`, () => {
-      const collection = open ?? '';
+    describe(`in a freely writable collection (${target.openCollection})`, () => {
+      const collection = target.openCollection;
 
       it('replaces a document whole, without merging', async () => {
         await store().write(collection, 'd', { no: 1, kept: 'no' });

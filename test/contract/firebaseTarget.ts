@@ -1,9 +1,12 @@
-// The Firebase backend as a contract target, on the local emulators with firestore.rules in force.
+// The Firebase backend as a contract target, on the local emulators with firestore.rules in force
+// (plus one freely writable collection).
 // Each start gets a Firestore project of its own (so parallel suites and earlier runs share no
 // documents) and a Firebase app of its own; a restart makes a new app under the same name over the
 // same kept sign-in. The Auth emulator keeps every account under its own project (scripts/emulators.sh),
 // so accounts are kept apart by the suite's unique e-mails and go when the emulators stop.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deleteApp, getApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, doc, getFirestore, writeBatch } from 'firebase/firestore/lite';
 
@@ -18,6 +21,20 @@ import {
 import type { ContractRun, ContractTarget } from './targets';
 
 let starts = 0;
+
+const OPEN_COLLECTION = 'notes';
+const DOCUMENTS = 'match /databases/{database}/documents {';
+
+/** The app's rules plus one collection anybody may write, for the store cases the app's rules forbid. */
+function contractRules(): string {
+  const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+  if (!rules.includes(DOCUMENTS))
+    throw new Error('firestore.rules no longer has the documents match');
+  return rules.replace(
+    DOCUMENTS,
+    `${DOCUMENTS}\n    match /${OPEN_COLLECTION}/{id} { allow read, write: if true; }`,
+  );
+}
 
 function split(hostAndPort: string): { host: string; port: number } {
   const colon = hostAndPort.lastIndexOf(':');
@@ -36,12 +53,13 @@ function operatorStore(projectId: string, appName: string) {
 export const firebaseTarget: ContractTarget = {
   name: 'Firebase (emulators)',
   skipReason: emulatorSkipReason,
+  openCollection: OPEN_COLLECTION,
   async start(): Promise<ContractRun> {
     const run = `${process.pid}-${++starts}`;
     const projectId = `demo-contract-${run}`;
     const appName = `contract-${run}`;
     const operatorName = `contract-operator-${run}`;
-    await loadFirestoreRules(projectId);
+    await loadFirestoreRules(projectId, contractRules());
 
     const settings: FirebaseSettings = {
       apiKey: 'demo-api-key',

@@ -18,11 +18,8 @@ export type ContractTarget = {
   /** null when it can run here, otherwise the one line that says why it is skipped. */
   readonly skipReason: () => string | null;
   start(): Promise<ContractRun>;
-  /**
-   * A collection the signed-in client may write any fields to, with or without an id, and read
-   * back; absent where the target's rules allow no such place (Firebase: "user" documents only).
-   */
-  readonly openCollection?: string;
+  /** A collection the signed-in client may write any fields to, with or without an id, and read back. */
+  readonly openCollection: string;
 };
 
 export const contractTargets: ContractTarget[] = [embeddedTarget, firebaseTarget];
