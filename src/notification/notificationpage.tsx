@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CardSurface } from '../catalogue/CardSurface';
 import { CornerImage } from '../catalogue/CornerImage';
 import { textOf } from '../catalogue/fields';
 import { collectionLoader } from '../catalogue/getDocId';
@@ -45,19 +45,28 @@ function _announcementList(list: DocumentData[]) {
       data={list}
       keyExtractor={(_doc, i) => String(i)}
       renderItem={({ item }) => <AnnouncementCard doc={item} />}
+      // A screenful to start with, and three screens' worth kept around the visible part.
+      initialNumToRender={10}
+      windowSize={7}
     />
   );
 }
 
 function AnnouncementCard({ doc }: { doc: DocumentData }) {
   return (
-    <Card style={styles.card} testID="announcement">
-      <Card.Content>
+    <CardSurface
+      level={1}
+      radius={12}
+      color={colors.accent}
+      style={styles.card}
+      testID="announcement"
+    >
+      <View style={styles.cardContent}>
         <Text style={styles.title}>{textOf(doc.title)}</Text>
         <Text style={styles.subtitle}>{textOf(doc.subtitle)}</Text>
         <Text style={styles.subtitletwo}>{textOf(doc.subtitletwo)}</Text>
-      </Card.Content>
-    </Card>
+      </View>
+    </CardSurface>
   );
 }
 
@@ -75,7 +84,8 @@ const styles = StyleSheet.create({
   greeting: { marginTop: 5 },
   cornerImage: { marginStart: 140 },
   resultArea: { flex: 1, marginHorizontal: 10, marginTop: 20 },
-  card: { marginVertical: 4, backgroundColor: colors.accent },
+  card: { marginVertical: 4 },
+  cardContent: { padding: 16 },
   title: { color: colors.white, fontWeight: '700' },
   subtitle: { color: colors.white, fontSize: 14 },
   subtitletwo: { color: colors.grey, fontSize: 14 },

@@ -1,25 +1,27 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
-import { Card } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+
+import { CardSurface } from '../catalogue/CardSurface';
 
 type Props = { imageUrl: string };
 
 /** A game's cover card; until the picture arrives, or if it never does, the plain card shows. */
 export function GameImage({ imageUrl }: Props) {
+  const { colors } = useTheme();
   return (
-    <Card elevation={5} style={styles.card} contentStyle={styles.content}>
+    <CardSurface level={5} radius={10} color={colors.elevation.level5} style={styles.card}>
       <Image
         source={imageUrl ? { uri: imageUrl } : null}
         contentFit="cover"
         style={styles.picture}
         accessibilityIgnoresInvertColors
       />
-    </Card>
+    </CardSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, margin: 0, borderRadius: 10 },
-  content: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  card: { flex: 1 },
   picture: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 // The document store kept on the device: one storage entry per collection holding its JSON text.
-// A read parses that text, which gives the caller fresh maps at about the cost of the parse.
+// A read parses that text, which gives the caller fresh maps at about the cost of the parse. Only
+// the text stays in memory; a map of the documents is made when the collection is first written.
 import {
   StoreError,
   type DocumentData,
@@ -17,9 +18,12 @@ import { checkDocumentData, checkSegment } from './storedValues';
 type Entry = { id: string; data: DocumentData };
 
 type Collection = {
-  readonly docs: Map<string, DocumentData>;
   /** JSON text of the `Entry` list: what is stored, and what every read parses. */
   text: string;
+  /** A parse of `text` that nobody holds yet: the next read hands it out instead of parsing. */
+  unread: Entry[] | null;
+  /** Made at the first write, and kept from then on. */
+  docs: Map<string, DocumentData> | null;
   readonly save: (text: string | null) => Promise<void>;
 };
 
@@ -61,6 +65,39 @@ function serialize(docs: Map<string, DocumentData>): string {
   return JSON.stringify(Array.from(docs, ([id, data]): Entry => ({ id, data })));
 }
 
+// Through a Map, so that an id listed twice (in a hand-made seed) comes out once, the later data
+// in the place of the first.
+function docsOf(entries: readonly Entry[]): Map<string, DocumentData> {
+  return new Map(entries.map(({ id, data }) => [id, data]));
+}
+
+function parseText(text: string): Entry[] | null {
+  try {
+    return parseEntries(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** The stored collection as it is, unless it has to change: then as it reads once fixed. */
+async function loadCollection(
+  storage: KeyValueStorage,
+  key: string,
+): Promise<Pick<Collection, 'text' | 'unread'>> {
+  const stored = await storage.getItem(key);
+  const entries = stored === null ? [] : parseText(stored);
+  if (entries === null) {
+    // Damaged: reading it through readJsonEntry sets it aside, and the collection starts empty.
+    await readJsonEntry(storage, key, parseEntries);
+    return { text: '[]', unread: [] };
+  }
+  if (new Set(entries.map((entry) => entry.id)).size < entries.length) {
+    const text = serialize(docsOf(entries));
+    return { text, unread: JSON.parse(text) as Entry[] };
+  }
+  return { text: stored ?? '[]', unread: entries };
+}
+
 async function seedOnce(storage: KeyValueStorage, seed: Catalogue | null): Promise<void> {
   if ((await storage.getItem(storageKeys.seeded)) !== null) return;
   for (const [name, docs] of Object.entries(seed ?? {})) {
@@ -87,11 +124,11 @@ export async function createEmbeddedStore(
     let loaded = collections.get(name);
     if (!loaded) {
       const key = storageKeys.collection(name);
-      loaded = readJsonEntry(storage, key, parseEntries).then((entries) => {
-        // Through a Map, so that an id listed twice (in a hand-made seed) comes out once.
-        const docs = new Map((entries ?? []).map(({ id, data }) => [id, data]));
-        return { docs, text: serialize(docs), save: serialWriter(storage, key) };
-      });
+      loaded = loadCollection(storage, key).then((stored) => ({
+        ...stored,
+        docs: null,
+        save: serialWriter(storage, key),
+      }));
       // A failed load is not kept, so the next call tries again.
       loaded.catch(() => collections.delete(name));
       collections.set(name, loaded);
@@ -102,8 +139,9 @@ export async function createEmbeddedStore(
   async function orderedRead(name: string, field: string): Promise<StoredDocument[]> {
     checkSegment(name, 'collection name');
     const path = field.split('.');
-    const { text } = await guarded(collection(name));
-    const entries = JSON.parse(text) as Entry[];
+    const target = await guarded(collection(name));
+    const entries = target.unread ?? (JSON.parse(target.text) as Entry[]);
+    target.unread = null;
     // Plain loops: this runs over whole collections on every read.
     const rows: { doc: StoredDocument; key: unknown }[] = [];
     for (let i = 0; i < entries.length; i++) {
@@ -130,6 +168,8 @@ export async function createEmbeddedStore(
     checkSegment(docId, 'document id');
     checkDocumentData(data, `${name}/${docId}`);
     const target = await guarded(collection(name));
+    target.docs ??= docsOf(target.unread ?? (JSON.parse(target.text) as Entry[]));
+    target.unread = null;
     // A copy, so that later changes to the caller's map do not reach the store.
     target.docs.set(docId, JSON.parse(JSON.stringify(data)) as DocumentData);
     target.text = serialize(target.docs);
