@@ -10,22 +10,43 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Authenticate } from './authentication';
-import { DownloadPage } from './DownloadPage';
 import { MyHomePage } from './home';
 import { navigationRef, type RootStackParamList } from './navigation';
-import { NotificationPage } from './notification/notificationpage';
 import { GoogleChooserHost } from './services/googleChooser';
-import { AboutPage } from './widgets/about';
-import { ActionGames } from './widgets/ActiongamesPage';
 import { Loginpage } from './widgets/loginPage';
-import { OpenWorldGames } from './widgets/OpenWorldGames';
-import { PuzzleGames } from './widgets/PuzzleGamesPage';
-import { RacingGamePage } from './widgets/RacinGamesPage';
-import { SignupPage } from './widgets/SignupPage';
-import { SportsGamePage } from './widgets/SportsGamesPage';
-import { WarGamesPage } from './widgets/wargamespage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The screens a start never shows: their code runs when one is first opened, not before the first
+// screen. The gate's two screens come with the gate.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require here is what defers the code */
+const later = {
+  SignupPage: () =>
+    (require('./widgets/SignupPage') as typeof import('./widgets/SignupPage')).SignupPage,
+  AboutPage: () => (require('./widgets/about') as typeof import('./widgets/about')).AboutPage,
+  NotificationPage: () =>
+    (require('./notification/notificationpage') as typeof import('./notification/notificationpage'))
+      .NotificationPage,
+  DownloadPage: () => (require('./DownloadPage') as typeof import('./DownloadPage')).DownloadPage,
+  ActionGames: () =>
+    (require('./widgets/ActiongamesPage') as typeof import('./widgets/ActiongamesPage'))
+      .ActionGames,
+  WarGamesPage: () =>
+    (require('./widgets/wargamespage') as typeof import('./widgets/wargamespage')).WarGamesPage,
+  SportsGamePage: () =>
+    (require('./widgets/SportsGamesPage') as typeof import('./widgets/SportsGamesPage'))
+      .SportsGamePage,
+  RacingGamePage: () =>
+    (require('./widgets/RacinGamesPage') as typeof import('./widgets/RacinGamesPage'))
+      .RacingGamePage,
+  PuzzleGames: () =>
+    (require('./widgets/PuzzleGamesPage') as typeof import('./widgets/PuzzleGamesPage'))
+      .PuzzleGames,
+  OpenWorldGames: () =>
+    (require('./widgets/OpenWorldGames') as typeof import('./widgets/OpenWorldGames'))
+      .OpenWorldGames,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // On the web the address bar and the browser's back button follow the stack. Addresses only
 // mirror it: a reload or a typed address always starts at the gate, and no screen arguments are
@@ -68,17 +89,17 @@ export function MyApp() {
             <Stack.Navigator initialRouteName="Authenticate" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Authenticate" component={Authenticate} />
               <Stack.Screen name="Loginpage" component={Loginpage} />
-              <Stack.Screen name="SignupPage" component={SignupPage} />
+              <Stack.Screen name="SignupPage" getComponent={later.SignupPage} />
               <Stack.Screen name="MyHomePage" component={MyHomePage} />
-              <Stack.Screen name="AboutPage" component={AboutPage} />
-              <Stack.Screen name="NotificationPage" component={NotificationPage} />
-              <Stack.Screen name="DownloadPage" component={DownloadPage} />
-              <Stack.Screen name="ActionGames" component={ActionGames} />
-              <Stack.Screen name="WarGamesPage" component={WarGamesPage} />
-              <Stack.Screen name="SportsGamePage" component={SportsGamePage} />
-              <Stack.Screen name="RacingGamePage" component={RacingGamePage} />
-              <Stack.Screen name="PuzzleGames" component={PuzzleGames} />
-              <Stack.Screen name="OpenWorldGames" component={OpenWorldGames} />
+              <Stack.Screen name="AboutPage" getComponent={later.AboutPage} />
+              <Stack.Screen name="NotificationPage" getComponent={later.NotificationPage} />
+              <Stack.Screen name="DownloadPage" getComponent={later.DownloadPage} />
+              <Stack.Screen name="ActionGames" getComponent={later.ActionGames} />
+              <Stack.Screen name="WarGamesPage" getComponent={later.WarGamesPage} />
+              <Stack.Screen name="SportsGamePage" getComponent={later.SportsGamePage} />
+              <Stack.Screen name="RacingGamePage" getComponent={later.RacingGamePage} />
+              <Stack.Screen name="PuzzleGames" getComponent={later.PuzzleGames} />
+              <Stack.Screen name="OpenWorldGames" getComponent={later.OpenWorldGames} />
             </Stack.Navigator>
           </NavigationContainer>
           <GoogleChooserHost />
