@@ -40,8 +40,12 @@ async function freshPage(
   );
   await context.addInitScript({
     content: `${probeSource}
-installProbe(${JSON.stringify(probe)});
-if (location.origin === ${JSON.stringify(site.app)} && !sessionStorage.getItem('bench/seeded')) {
+installProbe(${JSON.stringify(probe)});`,
+  });
+  // A script of its own: the probe's listeners keep their script alive, and with it any seed text
+  // placed beside them, which would count against the app's heap.
+  await context.addInitScript({
+    content: `if (location.origin === ${JSON.stringify(site.app)} && !sessionStorage.getItem('bench/seeded')) {
   const entries = ${JSON.stringify(entries)};
   for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
   sessionStorage.setItem('bench/seeded', '1');
