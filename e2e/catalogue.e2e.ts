@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import demo from '../catalogue/demo.json';
 import { startApp, type RunningApp } from './app';
+import { until } from './journeys';
 
 let app: RunningApp;
 
@@ -12,17 +13,6 @@ afterEach(async () => {
 });
 
 const WIDTH = 412;
-
-/** Waits until `value()` gives `wanted` (compared as JSON), failing with the last value seen. */
-async function until<T>(value: () => Promise<T> | T, wanted: T, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last: T = await value();
-  while (JSON.stringify(last) !== JSON.stringify(wanted)) {
-    if (Date.now() > end) expect(last).toEqual(wanted);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await value();
-  }
-}
 
 async function signUp(page: Page, name: string): Promise<void> {
   await page.getByText(' Sign up', { exact: true }).click();

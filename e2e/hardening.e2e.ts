@@ -4,7 +4,7 @@ import type { CDPSession, Page, Route } from 'playwright-core';
 
 import demo from '../catalogue/demo.json';
 import { startApp, type RunningApp } from './app';
-import { homeScreen, signUp } from './journeys';
+import { homeScreen, signUp, until } from './journeys';
 
 let app: RunningApp;
 
@@ -14,17 +14,6 @@ afterEach(async () => {
 
 const account = { name: 'Ada Lovelace', email: 'ada@example.com', password: 'a-long-passphrase' };
 const visibleTiles = (page: Page) => page.locator('[data-testid="game-tile"]:visible');
-
-/** Waits until `value()` gives `wanted` (compared as JSON), failing with the last value seen. */
-async function until<T>(value: () => Promise<T> | T, wanted: T, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last: T = await value();
-  while (JSON.stringify(last) !== JSON.stringify(wanted)) {
-    if (Date.now() > end) expect(last).toEqual(wanted);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await value();
-  }
-}
 
 describe.each([
   ['are answered with 404', '404', (route: Route) => route.fulfill({ status: 404, body: '' })],

@@ -50,3 +50,18 @@ export function pathOf(page: Page): string {
   const url = new URL(page.url());
   return url.pathname + url.search;
 }
+
+/** Waits until `value()` gives `wanted` (compared as JSON), failing with the last value seen. */
+export async function until<T>(
+  value: () => Promise<T> | T,
+  wanted: T,
+  timeout = 10000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  let last: T = await value();
+  while (JSON.stringify(last) !== JSON.stringify(wanted)) {
+    if (Date.now() > end) expect(last).toEqual(wanted);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await value();
+  }
+}

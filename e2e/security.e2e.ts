@@ -1,12 +1,12 @@
 // No password and no token in the console, in the browser's storage or in a stored document, after
 // registering, signing in (wrongly, then rightly) and using the demo Google account. Passwords the
 // embedded backend keeps are salted scrypt hashes at the app's own work factor.
-import { scryptSync } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
 import { demoGoogleAccounts, demoTokens } from '../src/services/googleChooser/accounts';
 import { describeWithEmulators, emulatorHosts } from '../test/emulators';
+import { nodeScrypt } from '../test/nodeScrypt';
 import { startApp, type RunningApp } from './app';
 import { button, field, openSignup } from './journeys';
 
@@ -174,13 +174,7 @@ test('the embedded backend: no secret anywhere, and passwords only as slow salte
   for (const { password } of hashed) {
     if (!password) continue;
     expect(password.cost).toBeGreaterThanOrEqual(14);
-    const expected = scryptSync(PASSWORD, Buffer.from(password.salt, 'hex'), 32, {
-      N: 2 ** password.cost,
-      r: 8,
-      p: 1,
-      maxmem: 64 * 1024 * 1024,
-    });
-    expect(password.hash).toBe(expected.toString('hex'));
+    expect(password.hash).toBe(nodeScrypt(PASSWORD, password.salt, password.cost));
   }
   expect(new Set(hashed.map((account) => account.password?.salt)).size).toBe(2);
   // The Google account has no password at all.

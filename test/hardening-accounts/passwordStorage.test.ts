@@ -1,10 +1,10 @@
 // What the embedded backend keeps of a password with the app's own settings: a salted scrypt hash
 // at a work factor of at least 2^14, and nothing from which the password reads back directly.
-import { scryptSync } from 'node:crypto';
 
 import { createEmbeddedBackend } from '../../src/services/embedded';
 import { storageKeys } from '../../src/services/embedded/keyValueStorage';
 import { memoryStorage } from '../backends';
+import { nodeScrypt } from '../nodeScrypt';
 
 const PASSWORD = 'Tr0ub4dor & 3 ✓';
 
@@ -23,13 +23,7 @@ it('keeps only salted scrypt hashes, at cost 2^14 or more, with a salt of its ow
     expect(password.cost).toBeGreaterThanOrEqual(14);
     // 128 bits of salt; the hash is scrypt's, as another implementation computes it (r = 8, p = 1).
     expect(password.salt).toMatch(/^[0-9a-f]{32}$/);
-    const expected = scryptSync(PASSWORD, Buffer.from(password.salt, 'hex'), 32, {
-      N: 2 ** password.cost,
-      r: 8,
-      p: 1,
-      maxmem: 64 * 1024 * 1024,
-    });
-    expect(password.hash).toBe(expected.toString('hex'));
+    expect(password.hash).toBe(nodeScrypt(PASSWORD, password.salt, password.cost));
   }
   const [one, two] = accounts.map((account) => account.password);
   expect(one?.salt).not.toBe(two?.salt);
