@@ -1,7 +1,14 @@
 // The same start-up on the Firebase backend, against the local emulators (skipped, saying why, without them).
-import { describeWithEmulators } from '../test/emulators';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import demo from '../catalogue/demo.json';
+import { describeWithEmulators, emulatorHosts } from '../test/emulators';
 import { startApp, type RunningApp } from './app';
-import { button, homeScreen, loginScreen, openSignup, pathOf, signUp } from './journeys';
+import { button, homeScreen, loginScreen, openSignup, pathOf, signUp, until } from './journeys';
+
+const repoRoot = path.join(__dirname, '..');
+const COVERS = 'https://cdn.quintarel.example/covers/';
 
 // The auth emulator keeps client sign-ins under this project (scripts/emulators.sh).
 const emulatorSettings = {
@@ -41,6 +48,54 @@ describeWithEmulators('start-up on the Firebase emulators', () => {
     await button(page, 'Sign in with Google').click();
     await page.getByRole('button', { name: /Lin Gamer/ }).click();
     await homeScreen(page).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('the demo catalogue, published with the catalogue tool, browses to a download', async () => {
+    execFileSync(
+      process.execPath,
+      [
+        'tools/catalogue/bin.mjs',
+        'import',
+        'catalogue/demo.json',
+        '--emulator',
+        emulatorHosts().firestore,
+        '--project',
+        emulatorSettings.projectId,
+      ],
+      { cwd: repoRoot, stdio: 'pipe' },
+    );
+    app = await startApp({ firebase: emulatorSettings });
+    const { page } = app;
+    // The published covers live on a content host; here the repo's copies stand in for it.
+    await page.route(`${COVERS}*`, (route) =>
+      route.fulfill({
+        path: path.join(repoRoot, 'assets', 'covers', route.request().url().slice(COVERS.length)),
+      }),
+    );
+    await loginScreen(page).waitFor();
+    await signUp(page, {
+      name: 'Emu Racer',
+      email: `e2e-racer-${Date.now()}@example.com`,
+      password: 'secret12',
+    });
+
+    await page.getByRole('button', { name: 'Racing games' }).click();
+    const expected = [...demo.racing].sort((a, b) => b.no - a.no).map((game) => game.id);
+    const titles = page.locator('[data-testid="game-title-bar"]:visible');
+    await until(() => titles.count(), expected.length);
+    expect(await titles.allInnerTexts()).toEqual(expected);
+    await app.screenshot('firebase-racing-grid');
+
+    const chosen = demo.racing.find((game) => game.id === expected[0]);
+    await page.locator('[data-testid="game-cover"]:visible').first().click();
+    const download = page.getByRole('button', { name: /DOWNLOAD/ });
+    await download.waitFor();
+    const popup = page.context().waitForEvent('page');
+    await download.click();
+    await (await popup).close();
+    await until(() => app.blockedRequests.includes(chosen?.download ?? ''), true);
+    expect(app.blockedRequests.filter((url) => url.startsWith(COVERS))).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
 });
