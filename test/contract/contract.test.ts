@@ -2,6 +2,7 @@
 import type { AuthResult, AuthUser } from '../../src/services/authService';
 import { StoreError, type DocumentData } from '../../src/services/documentStore';
 import { contractTargets, type ContractRun } from './targets';
+import { failureOf } from '../failureOf';
 
 const PASSWORD = 'correct horse';
 let emails = 0;
@@ -11,15 +12,6 @@ const newEmail = () => `contract-${Date.now()}-${++emails}@example.com`;
 function userOf(result: AuthResult): AuthUser {
   if (!result.user) throw new Error('the operation gave no user');
   return result.user;
-}
-
-async function failureOf(work: Promise<unknown>): Promise<unknown> {
-  try {
-    await work;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the operation succeeded');
 }
 
 const game = (no: unknown): DocumentData => ({

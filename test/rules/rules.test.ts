@@ -10,6 +10,7 @@ import {
 } from '@firebase/rules-unit-testing';
 import { setLogLevel } from 'firebase/firestore';
 import { describeWithEmulators, loadFirestoreRules } from '../emulators';
+import { catalogueCollections } from '../../tools/catalogue/format';
 
 type Firestore = ReturnType<
   ReturnType<RulesTestEnvironment['unauthenticatedContext']>['firestore']
@@ -18,15 +19,7 @@ type Who = 'signed out' | 'user A' | 'user B';
 
 // A project of its own, so clearing it cannot touch another suite's data.
 const PROJECT = 'demo-quintarel-rules';
-const CATALOGUE = [
-  'Actions',
-  'openworld',
-  'puzzle',
-  'racing',
-  'sports',
-  'wargames',
-  'Announcements',
-];
+const CATALOGUE = catalogueCollections;
 const PROFILE = { name: 'Ada', email: 'ada@example.com' };
 
 const catalogueCases = CATALOGUE.flatMap((name) => [

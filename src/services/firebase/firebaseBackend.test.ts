@@ -13,6 +13,7 @@ import type { FirebaseSettings } from '../../config';
 import type { Backend } from '../backend';
 import { StoreError } from '../documentStore';
 import { createFirebaseBackend } from './index';
+import { failureOf } from '../../../test/failureOf';
 
 const OPEN_RULES = `rules_version = '2';
 service cloud.firestore { match /databases/{db}/documents { match /{path=**} { allow read, write: if true; } } }`;
@@ -26,15 +27,6 @@ async function backendOn(projectId: string, emulatorHost?: string): Promise<Back
   const host = emulatorHost ?? emulatorHosts().auth.split(':')[0];
   const settings: FirebaseSettings = { apiKey: 'demo-api-key', projectId, emulatorHost: host };
   return createFirebaseBackend(settings, name);
-}
-
-async function failureOf(work: Promise<unknown>): Promise<unknown> {
-  try {
-    await work;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the operation succeeded');
 }
 
 describeWithEmulators('the Firebase backend', () => {
