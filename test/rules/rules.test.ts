@@ -19,10 +19,9 @@ type Who = 'signed out' | 'user A' | 'user B';
 
 // A project of its own, so clearing it cannot touch another suite's data.
 const PROJECT = 'demo-quintarel-rules';
-const CATALOGUE = catalogueCollections;
 const PROFILE = { name: 'Ada', email: 'ada@example.com' };
 
-const catalogueCases = CATALOGUE.flatMap((name) => [
+const catalogueCases = catalogueCollections.flatMap((name) => [
   {
     who: 'signed out' as Who,
     what: `list ${name}`,
@@ -237,7 +236,7 @@ describeWithEmulators('Firestore rules', () => {
     await env.clearFirestore();
     await env.withSecurityRulesDisabled(async (context) => {
       const db = context.firestore();
-      await Promise.all(CATALOGUE.map((name) => db.doc(`${name}/first`).set({ no: 1 })));
+      await Promise.all(catalogueCollections.map((name) => db.doc(`${name}/first`).set({ no: 1 })));
       await db.doc('user/B').set({ name: 'Bea', email: 'bea@example.com' });
     });
   });
