@@ -37,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
-    contactAddress: env.EXPO_PUBLIC_CONTACT_ADDRESS ?? 'hello@quintarel.app',
+    // Unset means the app's own default (src/config.ts).
+    contactAddress: env.EXPO_PUBLIC_CONTACT_ADDRESS,
   },
 });
