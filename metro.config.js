@@ -1,4 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { require: requireTs } = require('tsx/cjs/api');
+
+// The app's own reading of the build's settings decides the backend here too.
+const { backendChoice } = requireTs('./src/backendChoice.ts', __filename);
 
 // Web exports drop the code no import uses (Paper's and gesture-handler's unused parts above all).
 // Expo reads these switches while bundling, after this file; native builds keep the default.
@@ -16,11 +20,7 @@ const config = getDefaultConfig(__dirname);
 // optional imports resolve to nothing there and stay out of the bundle.
 const webOnlyEmpty = new Set(['react-native-reanimated', 'react-native-worklets']);
 
-// With no Firebase project configured (the same two settings src/config.ts requires) the app runs
-// on the embedded backend and never calls the Firebase SDK, so the SDK stays out of the bundle.
-const firebaseConfigured = Boolean(
-  process.env.EXPO_PUBLIC_FIREBASE_API_KEY && process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-);
+// On the embedded backend the app never calls the Firebase SDK, so the SDK stays out of the bundle.
 const isFirebaseSdk = (name) => name === 'firebase' || name.startsWith('firebase/');
 
 const resolveDefault = config.resolver.resolveRequest;
@@ -28,7 +28,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && webOnlyEmpty.has(moduleName)) {
     return { type: 'empty' };
   }
-  if (!firebaseConfigured && isFirebaseSdk(moduleName)) {
+  if (backendChoice.kind === 'embedded' && isFirebaseSdk(moduleName)) {
     return { type: 'empty' };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { FirebaseSettings } from '../src/config';
+import type { FirebaseSettings } from '../src/backendChoice';
 import { launchChromium } from './browser';
 import { buildWeb, repoRoot } from './build';
 import { serveStatic } from './server';

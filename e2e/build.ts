@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import type { FirebaseSettings } from '../src/config';
+import type { FirebaseSettings } from '../src/backendChoice';
 
 const run = promisify(execFile);
 export const repoRoot = path.resolve(__dirname, '..');

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import demo from '../catalogue/demo.json';
-import { describeWithEmulators, emulatorHosts } from '../test/emulators';
+import { describeWithEmulators, emulatorHosts } from '../test/support/emulators';
 import { startApp, type RunningApp } from './app';
 import { button, homeScreen, loginScreen, openSignup, pathOf, signUp, until } from './journeys';
 

@@ -5,8 +5,8 @@
 import type { Page } from 'playwright-core';
 
 import { demoGoogleAccounts, demoTokens } from '../src/services/googleChooser/accounts';
-import { describeWithEmulators, emulatorHosts } from '../test/emulators';
-import { nodeScrypt } from '../test/nodeScrypt';
+import { describeWithEmulators, emulatorHosts } from '../test/support/emulators';
+import { nodeScrypt } from '../test/support/nodeScrypt';
 import { startApp, type RunningApp } from './app';
 import { button, field, openSignup } from './journeys';
 

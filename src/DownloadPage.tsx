@@ -4,19 +4,15 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CornerRow } from './catalogue/CornerImage';
+import { CornerRow } from './components/CornerImage';
 import { textOf } from './catalogue/fields';
+import { isWebLink } from './links';
 import type { RootStackParamList } from './navigation';
 import { platform } from './services/platform';
 import { colors } from './theme';
 
 /** A second tap this soon after a press makes it a double tap, which opens nothing. */
 const DOUBLE_TAP_MS = 300;
-
-/** Only absolute web links go to the device; anything else is not a download. */
-function isWebLink(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(url) && !/[\s\p{Cc}]/u.test(url);
-}
 
 /** One game: its cover and the button that hands its download link to the device. */
 export function DownloadPage() {

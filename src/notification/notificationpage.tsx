@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CardSurface } from '../catalogue/CardSurface';
-import { CornerImage } from '../catalogue/CornerImage';
+import { CardSurface } from '../components/CardSurface';
+import { CornerImage } from '../components/CornerImage';
 import { textOf } from '../catalogue/fields';
 import { collectionLoader } from '../catalogue/getDocId';
-import { ResultArea } from '../catalogue/ResultArea';
+import { ResultArea } from '../components/ResultArea';
 import { getAuth } from '../services/backend';
 import type { DocumentData } from '../services/documentStore';
 import { colors } from '../theme';

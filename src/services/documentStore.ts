@@ -28,3 +28,48 @@ export class StoreError extends Error {
     return `[${TAG}/${this.code}] ${this.message}`;
   }
 }
+
+const MAX_SEGMENT_BYTES = 1500;
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+function hasLoneSurrogate(text: string): boolean {
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    if (code >= 0xd800 && code <= 0xdfff) return true;
+  }
+  return false;
+}
+
+/**
+ * What is wrong with a collection name or document id, or null when the store takes it. Hosted
+ * Firestore's own refusals, and lone surrogates, which it would store as U+FFFD under another id.
+ */
+export function segmentProblem(segment: string): string | null {
+  if (segment === '') return 'must not be empty';
+  // A "/" would name a path, and so some other place in the store.
+  if (segment.includes('/')) return 'must not contain "/"';
+  if (segment === '.' || segment === '..') return 'must not be "." or ".."';
+  if (/^__.*__$/s.test(segment)) return 'must not start and end with "__" (reserved)';
+  if (hasLoneSurrogate(segment)) return 'must not hold a lone surrogate (it is not text)';
+  if (utf8Length(segment) > MAX_SEGMENT_BYTES) return `must be at most ${MAX_SEGMENT_BYTES} bytes`;
+  return null;
+}
+
+/** Throws the store's own "invalid-argument" error for a name or id it must not take. */
+export function checkSegment(segment: string, what: 'collection name' | 'document id'): void {
+  const problem = segmentProblem(segment);
+  if (problem !== null) {
+    throw new StoreError(
+      'invalid-argument',
+      `Invalid ${what} ${JSON.stringify(segment)}: it ${problem}`,
+    );
+  }
+}

@@ -2,15 +2,14 @@
 // The web loads googleSignIn.ts.
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
 
-import { firebase, type FirebaseSettings } from '../config';
-import { createChooserSignIn, usesAccountChooser } from './googleChooser';
+import { backendChoice, liveProject, type BackendChoice } from '../backendChoice';
+import { createChooserSignIn } from './googleChooser';
 import type { GoogleSignInClient } from './platform';
 
-export function createGoogleSignIn(
-  settings: FirebaseSettings | null = firebase,
-): GoogleSignInClient {
-  if (usesAccountChooser(settings)) return createChooserSignIn();
-  const webClientId = settings?.googleWebClientId;
+export function createGoogleSignIn(choice: BackendChoice = backendChoice): GoogleSignInClient {
+  const live = liveProject(choice);
+  if (!live) return createChooserSignIn();
+  const webClientId = live.googleWebClientId;
   return {
     async signIn() {
       // The standard sign-in, no scopes beyond it; the web client id makes Google issue an ID token.

@@ -1,13 +1,11 @@
 // Web: the demo account chooser for the embedded backend and the emulators. Devices load
 // googleSignIn.native.ts; the free Google Sign-In package has no web sign-in.
-import { firebase, type FirebaseSettings } from '../config';
-import { createChooserSignIn, usesAccountChooser } from './googleChooser';
+import { backendChoice, liveProject, type BackendChoice } from '../backendChoice';
+import { createChooserSignIn } from './googleChooser';
 import type { GoogleSignInClient } from './platform';
 
-export function createGoogleSignIn(
-  settings: FirebaseSettings | null = firebase,
-): GoogleSignInClient {
-  if (usesAccountChooser(settings)) return createChooserSignIn();
+export function createGoogleSignIn(choice: BackendChoice = backendChoice): GoogleSignInClient {
+  if (!liveProject(choice)) return createChooserSignIn();
   return {
     signIn: () =>
       Promise.reject(

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Backend } from '../../src/services/backend';
 import type { GoogleTokens } from '../../src/services/platform';
-import { embeddedTestBackend } from '../backends';
-import { fakePlatform, scriptedGoogle } from '../fakePlatform';
-import { renderApp } from '../render';
-import { captureConsole, settle, stackNames } from './helpers';
+import { embeddedTestBackend } from '../support/backends';
+import { fakePlatform, scriptedGoogle } from '../support/fakePlatform';
+import { renderApp } from '../support/render';
+import { captureConsole, settle, stackNames } from '../support/helpers';
 
 function googleTokens(sub: string, email: string): GoogleTokens {
   const claims = { sub, email, email_verified: true, name: 'Gil Google' };

@@ -1,8 +1,9 @@
 import { act, getDefaultNormalizer, screen, userEvent } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation';
-import { fakePlatform, recordingLinkOpener } from '../fakePlatform';
-import { signedInBackend, startSignedIn } from './helpers';
+import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
+import { signedInBackend, startSignedIn } from '../support/catalogue';
+import { trapUnhandledRejections } from '../support/unhandledRejections';
 
 const LINK = 'https://downloads.example/ember-run.zip?build=7&lang=en#start';
 
@@ -97,11 +98,10 @@ describe('the download button', () => {
     expect(screen.toJSON()).toEqual(before);
   });
 
-  it('stays as it was when no app takes the link', async () => {
-    const rejections: unknown[] = [];
-    const onRejection = (reason: unknown) => rejections.push(reason);
-    process.on('unhandledRejection', onRejection);
-    try {
+  describe('when no app takes the link', () => {
+    trapUnhandledRejections();
+
+    it('stays as it was', async () => {
       const { opened, user } = await openDownload(LINK, () => Promise.reject(new Error('no app')));
       const before = screen.toJSON();
       await user.press(button());
@@ -110,10 +110,7 @@ describe('the download button', () => {
       await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(opened).toEqual([LINK]);
       expect(screen.toJSON()).toEqual(before);
-      expect(rejections).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', onRejection);
-    }
+    });
   });
 });
 

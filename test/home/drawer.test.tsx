@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation';
 import type { Backend } from '../../src/services/backend';
-import { captureConsole, settle, stackNames } from '../accounts/helpers';
-import { embeddedTestBackend } from '../backends';
-import { renderApp } from '../render';
+import { captureConsole, settle, stackNames } from '../support/helpers';
+import { embeddedTestBackend } from '../support/backends';
+import { renderApp } from '../support/render';
 
 let backend: Backend;
 

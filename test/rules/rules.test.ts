@@ -9,8 +9,11 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { setLogLevel } from 'firebase/firestore';
-import { describeWithEmulators, loadFirestoreRules } from '../emulators';
-import { catalogueCollections } from '../../tools/catalogue/format';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { catalogueCollections, profileCollection } from '../../src/catalogue/categories';
+import { describeWithEmulators, loadFirestoreRules } from '../support/emulators';
 
 type Firestore = ReturnType<
   ReturnType<RulesTestEnvironment['unauthenticatedContext']>['firestore']
@@ -244,5 +247,20 @@ describeWithEmulators('Firestore rules', () => {
   it.each([...catalogueCases, ...profileCases])('$who: $what -> allowed $allowed', async (rule) => {
     const attempt = rule.run(database(rule.who));
     await (rule.allowed ? assertSucceeds(attempt) : assertFails(attempt));
+  });
+});
+
+// The rules file cannot import the category table, so it is read here and held against it.
+describe('firestore.rules beside the category table', () => {
+  const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+
+  it('lets signed-in users read exactly the catalogue collections', () => {
+    const list = /category in \[([^\]]*)\]/.exec(rules)?.[1] ?? '';
+    const named = [...list.matchAll(/'([^']*)'/g)].map((match) => match[1]);
+    expect([...named].sort()).toEqual([...catalogueCollections].sort());
+  });
+
+  it('keeps profiles in the profile collection', () => {
+    expect(rules).toContain(`match /${profileCollection}/{uid} {`);
   });
 });

@@ -1,14 +1,10 @@
 // Reading and writing catalogue files, with errors a person can act on.
 import { readFile, rename, writeFile } from 'node:fs/promises';
 
-import {
-  type Catalogue,
-  type CatalogueEntry,
-  type CollectionName,
-  catalogueCollections,
-  fieldsOf,
-} from './format';
 import { UserError } from './userError';
+import { type CatalogueCollection, catalogueCollections } from '../../src/catalogue/categories';
+import { type Catalogue, type CatalogueEntry } from '../../src/catalogue/catalogue';
+import { fieldsOf } from './format';
 
 function reason(err: unknown): string {
   const code = (err as NodeJS.ErrnoException).code;
@@ -57,7 +53,7 @@ function compareIds(a: CatalogueEntry, b: CatalogueEntry): number {
 }
 
 // Known fields in their usual order, then any others by name, so files diff cleanly.
-function orderedEntry(collection: CollectionName, entry: CatalogueEntry): CatalogueEntry {
+function orderedEntry(collection: CatalogueCollection, entry: CatalogueEntry): CatalogueEntry {
   const known = fieldsOf(collection).filter((field) => field in entry);
   const others = Object.keys(entry)
     .filter((field) => field !== 'id' && !known.includes(field))

@@ -57,7 +57,7 @@ describe('validate', () => {
     expect(await tool(['validate', faulty])).toEqual({
       status: 1,
       lines: [
-        'racing[0].games: must be an absolute http(s) URL (got "covers/x.jpg")',
+        'racing[0].games: must be an absolute http(s) URL: it does not start with http:// or https:// (got "covers/x.jpg")',
         'racing[0].no: must be a finite number, not text "1"',
         `${faulty}: 2 problems`,
       ],

@@ -2,7 +2,6 @@
 import { Command, CommanderError } from 'commander';
 
 import { readCatalogueFile, writeCatalogueFile } from './catalogueFile';
-import { type Catalogue, catalogueCollections } from './format';
 import {
   type ImportPlan,
   detailLines,
@@ -24,6 +23,8 @@ import {
 } from './target';
 import { UserError } from './userError';
 import { countDocuments, formatProblem, validateCatalogue } from './validate';
+import { catalogueCollections } from '../../src/catalogue/categories';
+import { type Catalogue } from '../../src/catalogue/catalogue';
 
 export type Io = {
   out(line: string): void;

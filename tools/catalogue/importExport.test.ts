@@ -8,12 +8,13 @@ import { join } from 'node:path';
 import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
 import { type Firestore, getFirestore } from 'firebase-admin/firestore';
 
-import { describeWithEmulators, emulatorHosts } from '../../test/emulators';
+import { describeWithEmulators, emulatorHosts } from '../../test/support/emulators';
 import { catalogueText } from './catalogueFile';
 import { run } from './cli';
-import { type Catalogue, catalogueCollections } from './format';
 import { generateCatalogue } from './generate';
 import { clearFirestore, recordingIo } from './testing';
+import { catalogueCollections } from '../../src/catalogue/categories';
+import { type Catalogue } from '../../src/catalogue/catalogue';
 
 // Our own project id, so other suites' data in the same emulator is never touched.
 const projectId = 'demo-catalogue-tool';
@@ -76,7 +77,7 @@ describeWithEmulators('catalogue import and export against the Firestore emulato
     expect(result.lines).toContain('racing: 333 added, 0 changed, 0 removed, 0 unchanged');
     expect(await exported()).toEqual(catalogue);
     // A sort key past the safe integer range comes back as the same number.
-    expect((await db.collection('sports').doc('Dot.Game').get()).get('no')).toBe(1e20);
+    expect((await db.collection('puzzle').doc('Dot.Game').get()).get('no')).toBe(1e20);
   });
 
   it('changes nothing when the same file is imported again', async () => {

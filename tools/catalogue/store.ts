@@ -2,11 +2,11 @@
 import { type App, applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
 import { type Firestore, type WriteBatch, getFirestore } from 'firebase-admin/firestore';
 
-import type { CollectionName } from './format';
 import { type ImportPlan, type StoredDocument, fieldsOfEntry } from './plan';
 import { fromStoredValue } from './storedValues';
 import { type Target, checkCredentials, checkEmulator } from './target';
 import { UserError } from './userError';
+import { type CatalogueCollection } from '../../src/catalogue/categories';
 
 export type Store = { db: Firestore; close(): Promise<void> };
 
@@ -54,8 +54,8 @@ export function storeFailure(err: unknown): string {
 
 export async function readCollections(
   db: Firestore,
-  collections: readonly CollectionName[],
-): Promise<Map<CollectionName, StoredDocument[]>> {
+  collections: readonly CatalogueCollection[],
+): Promise<Map<CatalogueCollection, StoredDocument[]>> {
   try {
     const snapshots = await Promise.all(collections.map((name) => db.collection(name).get()));
     return new Map(
@@ -75,8 +75,13 @@ export async function readCollections(
 }
 
 type Operation =
-  | { kind: 'set'; collection: CollectionName; id: string; data: Record<string, string | number> }
-  | { kind: 'delete'; collection: CollectionName; id: string };
+  | {
+      kind: 'set';
+      collection: CatalogueCollection;
+      id: string;
+      data: Record<string, string | number>;
+    }
+  | { kind: 'delete'; collection: CatalogueCollection; id: string };
 
 function operationsOf(plan: ImportPlan): Operation[] {
   return plan.flatMap((step) => [

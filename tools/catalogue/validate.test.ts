@@ -171,7 +171,7 @@ describe('validateCatalogue', () => {
     };
     expect(problemLines(file)).toEqual([
       'Sports: unknown collection (did you mean "sports"?)',
-      'racing[1].download: must be an absolute http(s) URL (got "ftp://x.example/a.zip")',
+      'racing[1].download: must be an absolute http(s) URL: it does not start with http:// or https:// (got "ftp://x.example/a.zip")',
       'racing[1].no: must be a finite number, not text "first"',
       'racing[1].id: repeats "Ember Run", already the id of racing[0]',
       'racing[2].id: must not contain "/" (got "a/b")',

@@ -1,14 +1,7 @@
 // Checks a parsed catalogue file and lists every problem at once, each with its place.
-import {
-  type Catalogue,
-  type CatalogueEntry,
-  type CollectionName,
-  catalogueCollections,
-  fieldsOf,
-  isCollectionName,
-  preview,
-  schemaOf,
-} from './format';
+import { type CatalogueCollection, catalogueCollections } from '../../src/catalogue/categories';
+import { type Catalogue, type CatalogueEntry } from '../../src/catalogue/catalogue';
+import { fieldsOf, isCatalogueCollection, preview, schemaOf } from './format';
 
 export type Problem = { place: string; message: string };
 export type Validation =
@@ -31,7 +24,7 @@ function unknownCollection(name: string): string {
 }
 
 function checkEntry(
-  collection: CollectionName,
+  collection: CatalogueCollection,
   index: number,
   entry: unknown,
   problems: Problem[],
@@ -55,7 +48,7 @@ function checkEntry(
 }
 
 function checkCollection(
-  collection: CollectionName,
+  collection: CatalogueCollection,
   entries: unknown[],
   problems: Problem[],
 ): CatalogueEntry[] {
@@ -94,7 +87,7 @@ export function validateCatalogue(input: unknown): Validation {
   const problems: Problem[] = [];
   const catalogue: Catalogue = {};
   for (const [name, entries] of Object.entries(input)) {
-    if (!isCollectionName(name)) {
+    if (!isCatalogueCollection(name)) {
       problems.push({ place: name, message: unknownCollection(name) });
     } else if (!Array.isArray(entries)) {
       problems.push({

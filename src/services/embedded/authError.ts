@@ -1,6 +1,6 @@
 // The embedded authentication service's failures, shaped like the hosted service's.
 
-export type AuthErrorCode =
+type AuthErrorCode =
   | 'auth/email-already-in-use'
   | 'auth/invalid-credential'
   | 'auth/weak-password'

@@ -3,7 +3,7 @@ import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 
-import type { FirebaseSettings } from '../../config';
+import type { FirebaseSettings } from '../../backendChoice';
 import type { Backend } from '../backend';
 import { authPersistence } from './authPersistence';
 import { firebaseAuthService } from './firebaseAuth';

@@ -1,0 +1,13 @@
+// Renders the whole app (or one screen inside it) on a given backend and scripted platform.
+import { render } from '@testing-library/react-native';
+
+import { MyApp } from '../../src/app';
+import { setBackend, type Backend } from '../../src/services/backend';
+import { setPlatform, type Platform } from '../../src/services/platform';
+import { fakePlatform } from './fakePlatform';
+
+export async function renderApp(backend: Backend, platform: Platform = fakePlatform()) {
+  setBackend(backend);
+  setPlatform(platform);
+  return await render(<MyApp />);
+}
