@@ -33,9 +33,9 @@ export async function storageEntries(
 ): Promise<StorageEntries> {
   const entries: StorageEntries = {};
   const storage = mapStorage(entries);
-  await createEmbeddedStore(storage, catalogue);
+  await createEmbeddedStore(storage, catalogue, () => null);
   if (signedIn) {
-    const auth = await createEmbeddedAuth(storage, SEED_PASSWORD_COST);
+    const { service: auth } = await createEmbeddedAuth(storage, SEED_PASSWORD_COST);
     const { user } = await auth.createUserWithEmailAndPassword(
       BENCH_USER.email,
       `bench-${Math.random()}`,

@@ -24,7 +24,7 @@ export async function storeReadFigure(documents: number, rounds: number): Promis
   const text = entries[storageKeys.collection('Actions')];
   if (text === undefined) throw new Error('the store kept no text for the collection');
   // A fresh store over the seeded storage, as at an app start.
-  const store = await createEmbeddedStore(mapStorage(entries), null);
+  const store = await createEmbeddedStore(mapStorage(entries), null, () => null);
 
   const read = () => store.orderedRead('Actions', 'no');
   const bare = () => (JSON.parse(text) as Stored[]).sort((a, b) => b.data.no - a.data.no);

@@ -11,6 +11,7 @@ import type { Catalogue } from './catalogue';
 import { withBundledCover } from './demoCoverUrls';
 import { compareStrings, compareValues } from './firestoreOrder';
 import { readJsonEntry, serialWriter, storageKeys, type KeyValueStorage } from './keyValueStorage';
+import { checkProfileWrite, PROFILES, type SignedInAccount } from './profileRule';
 import { newDocumentId } from './randomId';
 import { checkDocumentData, checkSegment } from './storedValues';
 
@@ -112,9 +113,11 @@ async function seedOnce(storage: KeyValueStorage, seed: Catalogue | null): Promi
   await storage.setItem(storageKeys.seeded, '1');
 }
 
+/** `signedIn` tells profile writes who is writing (see profileRule.ts). */
 export async function createEmbeddedStore(
   storage: KeyValueStorage,
   seed: Catalogue | null,
+  signedIn: () => SignedInAccount | null,
 ): Promise<DocumentStore> {
   await seedOnce(storage, seed);
   const collections = new Map<string, Promise<Collection>>();
@@ -167,6 +170,7 @@ export async function createEmbeddedStore(
     const docId = id ?? newDocumentId();
     checkSegment(docId, 'document id');
     checkDocumentData(data, `${name}/${docId}`);
+    if (name === PROFILES) checkProfileWrite(signedIn(), docId, data);
     const target = await guarded(collection(name));
     target.docs ??= docsOf(target.unread ?? (JSON.parse(target.text) as Entry[]));
     target.unread = null;

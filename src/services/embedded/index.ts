@@ -7,6 +7,8 @@ import type { Catalogue } from './catalogue';
 import { createEmbeddedAuth } from './embeddedAuth';
 import { createEmbeddedStore } from './embeddedStore';
 import type { KeyValueStorage } from './keyValueStorage';
+import { isPasswordCost, PASSWORD_COSTS } from './passwordHash';
+import type { SignedInAccount } from './profileRule';
 
 export { AuthError } from './authError';
 export type { Catalogue, CatalogueEntry } from './catalogue';
@@ -17,7 +19,7 @@ export type EmbeddedOptions = {
   readonly storage?: KeyValueStorage;
   /** Put in place at the very first start only; the demo catalogue by default, null for none. */
   readonly seed?: Catalogue | null;
-  /** log2 of scrypt's work factor for new password hashes. */
+  /** log2 of scrypt's work factor for new password hashes; older hashes move to it at sign-in. */
   readonly passwordCost?: number;
 };
 
@@ -28,12 +30,16 @@ export async function createEmbeddedBackend(options: EmbeddedOptions = {}): Prom
   const storage = options.storage ?? AsyncStorage;
   const seed = options.seed === undefined ? demoCatalogue : options.seed;
   const passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
-  if (!Number.isInteger(passwordCost) || passwordCost < 1 || passwordCost > 24) {
-    throw new RangeError(`passwordCost must be a whole number from 1 to 24, not ${passwordCost}`);
+  if (!isPasswordCost(passwordCost)) {
+    const { min, max } = PASSWORD_COSTS;
+    throw new RangeError(
+      `passwordCost must be a whole number from ${min} to ${max}, not ${passwordCost}`,
+    );
   }
-  const [store, auth] = await Promise.all([
-    createEmbeddedStore(storage, seed),
+  const [store, accounts] = await Promise.all([
+    // Profile writes are checked against whoever is signed in when they are made.
+    createEmbeddedStore(storage, seed, (): SignedInAccount | null => accounts.signedIn()),
     createEmbeddedAuth(storage, passwordCost),
   ]);
-  return { auth, store };
+  return { auth: accounts.service, store };
 }
