@@ -2,6 +2,7 @@
 // They never fail: a service failure is written to the console and becomes an empty result.
 import type { Navigation } from './navigation';
 import type { AuthUser } from './services/authService';
+import { profileCollection } from './catalogue/categories';
 import { getAuth, getStore } from './services/backend';
 
 export async function login(email: string, password: string): Promise<AuthUser | null> {
@@ -28,7 +29,7 @@ export async function createAccount(
       auth.updateDisplayName(user, name).catch(() => {});
     }
     const uid = auth.currentUser()?.uid ?? null;
-    await getStore().write('user', uid, { name, email });
+    await getStore().write(profileCollection, uid, { name, email });
     console.log(user ? 'create account sucssesfull' : 'account created failed');
     return user;
   } catch (error) {

@@ -35,7 +35,7 @@ export async function storageEntries(
   const storage = mapStorage(entries);
   await createEmbeddedStore(storage, documentsOf(catalogue));
   if (signedIn) {
-    const auth = await createEmbeddedAuth(storage, SEED_PASSWORD_COST);
+    const { service: auth } = await createEmbeddedAuth(storage, SEED_PASSWORD_COST);
     const { user } = await auth.createUserWithEmailAndPassword(
       BENCH_USER.email,
       `bench-${Math.random()}`,

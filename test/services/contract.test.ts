@@ -1,6 +1,7 @@
 // What the app relies on from its backend, run against every target in targets.ts.
 import type { AuthResult, AuthUser } from '../../src/services/authService';
 import { StoreError, type DocumentData } from '../../src/services/documentStore';
+import { MAX_NAME_LENGTH } from '../../src/services/embedded/profileRule';
 import { contractTargets, type ContractRun } from '../support/targets';
 import { failureOf } from '../support/failureOf';
 
@@ -87,13 +88,53 @@ describe.each(contractTargets)('the $name backend', (target) => {
       expect(again?.data).toEqual({ title: 'T', subtitle: 'S', subtitletwo: 'S2', no: 1 });
     });
 
-    it("takes profile writes to the signed-in user's own document", async () => {
-      const user = auth().currentUser();
-      if (!user) throw new Error('not signed in');
-      await store().write('user', user.uid, { name: 'Ada', email: 'ada@example.com' });
-      await expect(
-        store().write('user', user.uid, { name: 'Ada L', email: 'ada@example.com' }),
-      ).resolves.toBeUndefined();
+    describe('profiles', () => {
+      // As the sign-up screen passes it on: as typed, in a case the service may not keep.
+      let typed: string;
+      let uid: string;
+      beforeEach(async () => {
+        await auth().signOut();
+        typed = newEmail().replace('contract', 'Contract').replace('example.com', 'Example.COM');
+        uid = (await signUp(typed)).uid;
+      });
+
+      it.each([
+        ['the address as typed', () => ({ name: 'Ada', email: typed })],
+        ['the address in lower case', () => ({ name: 'Ada', email: typed.toLowerCase() })],
+        ['a name of blanks only', () => ({ name: '   ', email: typed })],
+        [
+          `a name of ${MAX_NAME_LENGTH} characters`,
+          () => ({ name: 'n'.repeat(MAX_NAME_LENGTH), email: typed }),
+        ],
+      ])("take the signed-in user's own profile with %s, written twice", async (_, profile) => {
+        await store().write('user', uid, profile());
+        await expect(store().write('user', uid, profile())).resolves.toBeUndefined();
+      });
+
+      it.each<[string, () => [string | null, DocumentData]]>([
+        ["another person's address", () => [uid, { name: 'Ada', email: newEmail() }]],
+        ['an address that only contains its own', () => [uid, { name: 'Ada', email: `x${typed}` }]],
+        [
+          `a name of ${MAX_NAME_LENGTH + 1} characters`,
+          () => [uid, { name: 'n'.repeat(MAX_NAME_LENGTH + 1), email: typed }],
+        ],
+        ['a third field', () => [uid, { name: 'Ada', email: typed, admin: true }]],
+        ['no name', () => [uid, { email: typed }]],
+        ["another user's id", () => ['someone-else', { name: 'Ada', email: typed }]],
+        ['no id at all', () => [null, { name: 'Ada', email: typed }]],
+      ])('refuse a profile with %s, as "permission-denied"', async (_, write) => {
+        const [id, profile] = write();
+        const error = await failureOf(store().write('user', id, profile));
+        expect(error).toBeInstanceOf(StoreError);
+        expect(error).toMatchObject({ code: 'permission-denied' });
+      });
+
+      it('refuse a profile written while nobody is signed in', async () => {
+        await auth().signOut();
+        await expect(
+          store().write('user', uid, { name: 'Ada', email: typed }),
+        ).rejects.toMatchObject({ code: 'permission-denied' });
+      });
     });
 
     it.each([
@@ -200,6 +241,20 @@ describe.each(contractTargets)('the $name backend', (target) => {
       await auth().signOut();
       await auth().signInWithEmailAndPassword(email, PASSWORD);
       expect(auth().currentUser()?.displayName).toBe('Ada Lovelace');
+    });
+
+    it('renames only the signed-in user', async () => {
+      const firstEmail = newEmail();
+      const first = await signUp(firstEmail);
+      await auth().signOut();
+      await expect(auth().updateDisplayName(first, 'Mallory')).rejects.toBeDefined();
+      const second = await signUp();
+      await expect(auth().updateDisplayName(first, 'Mallory')).rejects.toBeDefined();
+      expect(auth().currentUser()).toEqual({ uid: second.uid, displayName: null });
+
+      await auth().signOut();
+      await auth().signInWithEmailAndPassword(firstEmail, PASSWORD);
+      expect(auth().currentUser()).toEqual({ uid: first.uid, displayName: null });
     });
 
     describe('refusals', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BackendChoice, FirebaseSettings } from '../../src/backendChoice';
 import { setBackend } from '../../src/services/backend';
+import { demoGoogleAccounts } from '../../src/services/googleChooser/accounts';
 import { createGoogleSignIn } from '../../src/services/googleSignIn';
 import type { GoogleAccount, GoogleSignInClient } from '../../src/services/platform';
 import { setPlatform } from '../../src/services/platform';
@@ -51,7 +52,7 @@ describe('the demo account chooser', () => {
     const tokens = await account!.getTokens();
     expect(JSON.parse(tokens.idToken!)).toEqual({
       sub: expect.any(String),
-      email: 'lin.gamer@example.com',
+      email: 'lin.gamer@demo.example',
       email_verified: true,
       name: 'Lin Gamer',
     });
@@ -79,6 +80,14 @@ describe('the demo account chooser', () => {
     await fireEvent.press(screen.getByText('Ada Player'));
     expect(await act(() => second)).not.toBeNull();
   });
+
+  // Anyone can pick them, so they must not be somebody's real address.
+  it.each(demoGoogleAccounts.map((account) => account.email))(
+    'offers %s, an address in a domain reserved for examples',
+    (email) => {
+      expect(email).toMatch(/^[^@]+@([a-z0-9-]+\.)*(example|invalid)$/);
+    },
+  );
 
   it('fails clearly when the app is not on screen', async () => {
     await expect(createGoogleSignIn(embedded).signIn()).rejects.toThrow(/chooser is not available/);

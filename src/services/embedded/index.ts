@@ -7,6 +7,8 @@ import type { Backend } from '../backend';
 import { createEmbeddedAuth } from './embeddedAuth';
 import { createEmbeddedStore, type StoreSeed } from './embeddedStore';
 import type { KeyValueStorage } from './keyValueStorage';
+import { isPasswordCost, PASSWORD_COSTS } from './passwordHash';
+import { withProfileRule } from './profileRule';
 import { withDemoCovers } from './withDemoCovers';
 
 type EmbeddedOptions = {
@@ -14,7 +16,7 @@ type EmbeddedOptions = {
   readonly storage?: KeyValueStorage;
   /** Put in place at the very first start only; the demo catalogue by default, null for none. */
   readonly seed?: StoreSeed | null;
-  /** log2 of scrypt's work factor for new password hashes. */
+  /** log2 of scrypt's work factor for new password hashes; older hashes move to it at sign-in. */
   readonly passwordCost?: number;
 };
 
@@ -25,12 +27,17 @@ export async function createEmbeddedBackend(options: EmbeddedOptions = {}): Prom
   const storage = options.storage ?? AsyncStorage;
   const seed = options.seed === undefined ? documentsOf(demoCatalogue) : options.seed;
   const passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
-  if (!Number.isInteger(passwordCost) || passwordCost < 1 || passwordCost > 24) {
-    throw new RangeError(`passwordCost must be a whole number from 1 to 24, not ${passwordCost}`);
+  if (!isPasswordCost(passwordCost)) {
+    const { min, max } = PASSWORD_COSTS;
+    throw new RangeError(
+      `passwordCost must be a whole number from ${min} to ${max}, not ${passwordCost}`,
+    );
   }
-  const [store, auth] = await Promise.all([
+  const [store, accounts] = await Promise.all([
     createEmbeddedStore(storage, seed),
     createEmbeddedAuth(storage, passwordCost),
   ]);
-  return { auth, store: withDemoCovers(store) };
+  // Profile writes are checked against whoever is signed in when they are made.
+  const profiled = withProfileRule(store, () => accounts.signedIn());
+  return { auth: accounts.service, store: withDemoCovers(profiled) };
 }

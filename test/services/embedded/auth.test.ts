@@ -1,7 +1,18 @@
 // The embedded accounts: what is stored of them and what is never shown.
+import { scryptAsync } from '@noble/hashes/scrypt.js';
+
 import { createEmbeddedBackend } from '../../../src/services/embedded';
 import { storageKeys } from '../../../src/services/embedded/keyValueStorage';
-import { embeddedTestBackend, memoryStorage } from '../../support/backends';
+import { embeddedTestBackend, memoryStorage, type MemoryStorage } from '../../support/backends';
+import { nodeScrypt } from '../../support/nodeScrypt';
+
+// The real scrypt, watched: which work factors a sign-in pays for.
+jest.mock('@noble/hashes/scrypt.js', () => {
+  const actual =
+    jest.requireActual<typeof import('@noble/hashes/scrypt.js')>('@noble/hashes/scrypt.js');
+  return { ...actual, scryptAsync: jest.fn(actual.scryptAsync) };
+});
+const scrypt = jest.mocked(scryptAsync);
 
 const PASSWORD = 'same secret';
 
@@ -46,15 +57,62 @@ describe('passwords', () => {
     expect(one?.hash).not.toBe(two?.hash);
   });
 
-  it('still sign in after the work factor for new hashes has changed', async () => {
-    const storage = memoryStorage();
-    const before = await embeddedTestBackend({ storage });
-    await before.auth.createUserWithEmailAndPassword('ada@example.com', PASSWORD);
-    await before.auth.signOut();
-    const after = await createEmbeddedBackend({ storage, seed: null, passwordCost: 5 });
+  describe('after the work factor for new hashes has changed', () => {
+    const costs = () => scrypt.mock.calls.map(([, , options]) => Math.log2(options.N));
+    const storedCosts = (storage: MemoryStorage) =>
+      (
+        JSON.parse(storage.entries.get(storageKeys.accounts) ?? '[]') as {
+          password: { cost: number; salt: string; hash: string };
+        }[]
+      ).map((account) => account.password.cost);
+
+    it.each([
+      ['raised', 4, 6],
+      ['lowered', 6, 4],
+    ])(
+      'when %s, a sign-in moves the hash to the new cost, so a known and an unknown address cost the same',
+      async (_, before, after) => {
+        const storage = memoryStorage();
+        const old = await createEmbeddedBackend({ storage, seed: null, passwordCost: before });
+        await old.auth.createUserWithEmailAndPassword('ada@example.com', PASSWORD);
+        await old.auth.createUserWithEmailAndPassword('bea@example.com', PASSWORD);
+        await old.auth.signOut();
+
+        const backend = await createEmbeddedBackend({ storage, seed: null, passwordCost: after });
+        await expect(
+          backend.auth.signInWithEmailAndPassword('ada@example.com', 'wrong one'),
+        ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+        expect(storedCosts(storage)).toEqual([before, before]);
+        await backend.auth.signInWithEmailAndPassword('ada@example.com', PASSWORD);
+        expect(storedCosts(storage)).toEqual([after, before]);
+        const [ada] = JSON.parse(storage.entries.get(storageKeys.accounts) ?? '[]') as {
+          password: { salt: string; hash: string };
+        }[];
+        expect(ada?.password.hash).toBe(nodeScrypt(PASSWORD, ada?.password.salt ?? '', after));
+
+        // From now on the account's sign-in and an unknown address's each pay one hash at the new cost.
+        scrypt.mockClear();
+        await backend.auth.signInWithEmailAndPassword('ada@example.com', PASSWORD);
+        expect(costs()).toEqual([after]);
+        scrypt.mockClear();
+        await expect(
+          backend.auth.signInWithEmailAndPassword('nobody@example.com', PASSWORD),
+        ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+        expect(costs()).toEqual([after]);
+
+        const restarted = await createEmbeddedBackend({ storage, seed: null, passwordCost: after });
+        await restarted.auth.signOut();
+        await expect(
+          restarted.auth.signInWithEmailAndPassword('ada@example.com', PASSWORD),
+        ).resolves.toMatchObject({ user: { displayName: null } });
+      },
+    );
+  });
+
+  it.each([0, 17, 4.5])('refuse to hash at a work factor of %s', async (cost) => {
     await expect(
-      after.auth.signInWithEmailAndPassword('ada@example.com', PASSWORD),
-    ).resolves.toMatchObject({ user: { displayName: null } });
+      createEmbeddedBackend({ storage: memoryStorage(), seed: null, passwordCost: cost }),
+    ).rejects.toThrow(RangeError);
   });
 
   it('never reach the console, nor do hashes or tokens', async () => {
@@ -94,25 +152,37 @@ describe('the kept sign-in', () => {
 describe('Google accounts', () => {
   const token = (claims: object) => JSON.stringify({ email_verified: true, ...claims });
 
-  it('take over a password account with the same verified e-mail, keeping its uid', async () => {
-    const backend = await embeddedTestBackend();
-    const { user } = await backend.auth.createUserWithEmailAndPassword('Ada@example.com', PASSWORD);
-    const google = await backend.auth.signInWithGoogleCredential(
-      null,
-      token({ sub: 's1', email: 'ada@example.com', name: 'Ada' }),
-    );
-    expect(google.user).toEqual({ uid: user?.uid, displayName: 'Ada' });
-  });
+  // The tokens are unsigned: anyone can make one for any address, "verified" or not.
+  it.each([
+    ['a password account, by a "verified" address', true, 'password'],
+    ['a password account, by an unverified address', false, 'password'],
+    ['another Google account', true, 'google'],
+  ])('never join %s', async (_, verified, kind) => {
+    const storage = memoryStorage();
+    const backend = await embeddedTestBackend({ storage });
+    const existing =
+      kind === 'password'
+        ? await backend.auth.createUserWithEmailAndPassword('Ada@example.com', PASSWORD)
+        : await backend.auth.signInWithGoogleCredential(
+            null,
+            token({ sub: 's0', email: 'Ada@example.com', name: 'Ada' }),
+          );
+    await backend.auth.signOut();
+    const before = storage.entries.get(storageKeys.accounts);
 
-  it('refuse an unverified e-mail that belongs to another account', async () => {
-    const backend = await embeddedTestBackend();
-    await backend.auth.createUserWithEmailAndPassword('ada@example.com', PASSWORD);
     await expect(
       backend.auth.signInWithGoogleCredential(
         null,
-        token({ sub: 's1', email: 'ada@example.com', email_verified: false }),
+        token({ sub: 's1', email: 'ada@example.com', email_verified: verified, name: 'Mallory' }),
       ),
     ).rejects.toMatchObject({ code: 'auth/account-exists-with-different-credential' });
+    expect(backend.auth.currentUser()).toBeNull();
+    expect(storage.entries.get(storageKeys.accounts)).toBe(before);
+    const again =
+      kind === 'password'
+        ? await backend.auth.signInWithEmailAndPassword('ada@example.com', PASSWORD)
+        : await backend.auth.signInWithGoogleCredential(null, token({ sub: 's0' }));
+    expect(again.user).toEqual(existing.user);
   });
 
   it('cannot be signed into with a password', async () => {

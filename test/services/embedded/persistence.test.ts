@@ -18,10 +18,10 @@ describe('across restarts', () => {
   it('keeps written documents', async () => {
     const storage = memoryStorage();
     const first = await embeddedTestBackend({ storage });
-    await first.store.write('user', 'u1', { name: 'Ada', email: 'a@b.co', no: 1 });
+    await first.store.write('notes', 'n1', { text: 'Ada', no: 1 });
     const restarted = await embeddedTestBackend({ storage });
-    expect(await restarted.store.orderedRead('user', 'no')).toEqual([
-      { id: 'u1', data: { name: 'Ada', email: 'a@b.co', no: 1 } },
+    expect(await restarted.store.orderedRead('notes', 'no')).toEqual([
+      { id: 'n1', data: { text: 'Ada', no: 1 } },
     ]);
   });
 
@@ -152,6 +152,58 @@ describe('a damaged storage entry', () => {
       ).resolves.toMatchObject({ user: { displayName: null } });
     },
   );
+});
+
+describe('a damaged account record', () => {
+  type StoredAccount = { email: string; password: Record<string, unknown> };
+  const stored = (storage: ReturnType<typeof memoryStorage>, key = storageKeys.accounts) =>
+    JSON.parse(storage.entries.get(key) ?? 'null') as StoredAccount[];
+
+  it.each<[string, (account: StoredAccount) => void]>([
+    ['a cost written as text', (account) => (account.password.cost = '14')],
+    ['a cost above the range this app hashes at', (account) => (account.password.cost = 20)],
+    ['a cost of 0', (account) => (account.password.cost = 0)],
+    ['a fractional cost', (account) => (account.password.cost = 4.5)],
+    ['no salt', (account) => delete account.password.salt],
+    ['an address that is not text', (account) => Object.assign(account, { email: 7 })],
+  ])('with %s is set aside alone; the other accounts stay', async (_, damage) => {
+    const storage = memoryStorage();
+    const first = await embeddedTestBackend({ storage });
+    await first.auth.createUserWithEmailAndPassword('ada@example.com', 'secret1');
+    const bea = await first.auth.createUserWithEmailAndPassword('bea@example.com', 'secret2');
+    const [ada, kept] = stored(storage);
+    if (!ada || !kept) throw new Error('two accounts expected');
+    damage(ada);
+    storage.entries.set(storageKeys.accounts, JSON.stringify([ada, kept]));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    const restarted = await embeddedTestBackend({ storage });
+    expect(restarted.auth.currentUser()?.uid).toBe(bea.user?.uid);
+    expect(stored(storage)).toEqual([kept]);
+    const [sideKey, ...more] = [...storage.entries.keys()].filter((key) =>
+      key.includes('.corrupt'),
+    );
+    expect(more).toEqual([]);
+    expect(stored(storage, sideKey)).toEqual([ada]);
+    expect(log.mock.calls).toEqual([[expect.stringContaining(storageKeys.accounts)]]);
+    const line = String(log.mock.calls[0]?.[0]);
+    expect(line).toContain(sideKey);
+    for (const secret of ['salt', 'hash', 'ada@example.com', String(ada.password.hash)]) {
+      expect(line).not.toContain(secret);
+    }
+
+    await restarted.auth.signOut();
+    await expect(
+      restarted.auth.signInWithEmailAndPassword('bea@example.com', 'secret2'),
+    ).resolves.toMatchObject({ user: { uid: bea.user?.uid } });
+    await expect(
+      restarted.auth.signInWithEmailAndPassword('ada@example.com', 'secret1'),
+    ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+    // Mended: the next start has nothing to set aside.
+    await embeddedTestBackend({ storage });
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
 });
 
 describe('storage failures', () => {
