@@ -1,26 +1,30 @@
 // What a link must be to leave the app. The download button, the link opener and the catalogue tool
 // all ask here, so a link the tool accepts is one the app opens, and the reverse. Plain code rather
 // than `URL`: React Native's `URL` cannot read a host.
+import { hasLoneSurrogate, utf8Length } from './text';
 
 const WEB_LINK = /^https?:\/\/([^/?#]*)(.*)$/is;
 const HOST_NAME = /^[A-Za-z0-9._~\u00A0-\uFFFF-]+$/;
 const IP_V6 = /^\[[0-9A-Fa-f:.]+\]$/;
 const MAX_PORT = 65535;
 
-/** Blanks, control characters (C0, DEL, C1) and lone surrogates never stand in a well-formed link. */
+/** Common web servers refuse longer request lines (8 KB by default), so a longer link would not open. */
+export const MAX_LINK_BYTES = 8192;
+
+// Blanks and control characters (C0, DEL, C1) never stand in a well-formed link: they are escaped.
+const UNSAFE = /[\u0000-\u0020\u007F-\u00A0]|\s/u;
+
 function hasUnsafeCharacter(url: string): boolean {
-  for (let i = 0; i < url.length; i++) {
-    const code = url.charCodeAt(i);
-    if (code <= 0x20 || (code >= 0x7f && code <= 0xa0)) return true;
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const next = url.charCodeAt(i + 1);
-      if (!(next >= 0xdc00 && next <= 0xdfff)) return true;
-      i += 1;
-    } else if (code >= 0xdc00 && code <= 0xdfff) {
-      return true;
-    }
+  return UNSAFE.test(url) || hasLoneSurrogate(url);
+}
+
+function unsafeCharacterProblem(url: string): string | null {
+  const found = UNSAFE.exec(url);
+  if (found) {
+    const code = (found[0].codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0');
+    return `it has a blank or a control character (U+${code} at character ${[...url.slice(0, found.index)].length + 1})`;
   }
-  return /\s/u.test(url);
+  return hasLoneSurrogate(url) ? 'it holds half of a character (a lone surrogate)' : null;
 }
 
 function authorityProblem(authority: string): string | null {
@@ -38,7 +42,9 @@ function authorityProblem(authority: string): string | null {
 
 /** Why `url` is not an absolute http(s) link the app may hand to the device; null when it is one. */
 export function webLinkProblem(url: string): string | null {
-  if (hasUnsafeCharacter(url)) return 'it has a blank or a control character';
+  const unsafe = unsafeCharacterProblem(url);
+  if (unsafe) return unsafe;
+  if (utf8Length(url) > MAX_LINK_BYTES) return `it is longer than ${MAX_LINK_BYTES} bytes`;
   const match = WEB_LINK.exec(url);
   if (!match) return 'it does not start with http:// or https://';
   return authorityProblem(match[1] ?? '');

@@ -1,4 +1,5 @@
 // What the app relies on from the document store, whichever backend serves it.
+import { hasLoneSurrogate, utf8Length } from '../text';
 
 /** One document's fields: a fresh map that belongs to whoever read it. */
 export type DocumentData = { [field: string]: unknown };
@@ -31,23 +32,6 @@ export class StoreError extends Error {
 
 const MAX_SEGMENT_BYTES = 1500;
 
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (const character of text) {
-    const code = character.codePointAt(0) ?? 0;
-    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-  }
-  return bytes;
-}
-
-function hasLoneSurrogate(text: string): boolean {
-  for (const character of text) {
-    const code = character.codePointAt(0) ?? 0;
-    if (code >= 0xd800 && code <= 0xdfff) return true;
-  }
-  return false;
-}
-
 /**
  * What is wrong with a collection name or document id, or null when the store takes it. Hosted
  * Firestore's own refusals, and lone surrogates, which it would store as U+FFFD under another id.
@@ -58,7 +42,9 @@ export function segmentProblem(segment: string): string | null {
   if (segment.includes('/')) return 'must not contain "/"';
   if (segment === '.' || segment === '..') return 'must not be "." or ".."';
   if (/^__.*__$/s.test(segment)) return 'must not start and end with "__" (reserved)';
-  if (hasLoneSurrogate(segment)) return 'must not hold a lone surrogate (it is not text)';
+  if (hasLoneSurrogate(segment)) {
+    return 'must not hold half of a character (a lone surrogate): the store would keep U+FFFD';
+  }
   if (utf8Length(segment) > MAX_SEGMENT_BYTES) return `must be at most ${MAX_SEGMENT_BYTES} bytes`;
   return null;
 }

@@ -16,7 +16,8 @@ import {
 
 const LONG = 'L'.repeat(10_000);
 const LONG_COVER = `https://covers.example/${'c'.repeat(10_000 - 23)}`;
-const LONG_LINK = `https://downloads.example/${'d'.repeat(10_000 - 26)}`;
+// The longest link the app hands on: 8,192 bytes.
+const LONG_LINK = `https://downloads.example/${'d'.repeat(8_192 - 26)}`;
 // Firestore's longest document id: 1,500 bytes.
 const LONG_NAME = 'N'.repeat(1_500);
 
@@ -76,7 +77,7 @@ const tiles: Tile[] = [
   tile('"download" empty', 'Link empty', { download: '' }, NO_LINK),
   tile('"download" a list', 'Link list', { download: [link('x')] }, NO_LINK),
   tile(
-    '"download" of 10,000 characters',
+    '"download" of 8,192 characters',
     'Link long',
     { download: LONG_LINK },
     { downloadUrl: LONG_LINK },
