@@ -42,7 +42,8 @@ function exportEnv(settings: FirebaseSettings | null, cacheDir: string): NodeJS.
   return env;
 }
 
-function workRoot(): string {
+/** Where the journeys keep their exports and the Hosting emulator's files, per checkout. */
+export function workRoot(): string {
   const repoKey = createHash('sha1').update(repoRoot).digest('hex').slice(0, 10);
   return path.join(tmpdir(), `quintarel-e2e-${repoKey}`);
 }

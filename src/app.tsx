@@ -13,6 +13,7 @@ import { Authenticate } from './authentication';
 import { MyHomePage } from './home';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { GoogleChooserHost } from './services/googleChooser';
+import { webPaths } from './webPaths';
 import { Loginpage } from './widgets/loginPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -54,23 +55,7 @@ const later = {
 const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
-  config: {
-    screens: {
-      Authenticate: '',
-      Loginpage: 'login',
-      SignupPage: 'signup',
-      MyHomePage: 'home',
-      AboutPage: 'about',
-      NotificationPage: 'notifications',
-      DownloadPage: 'download',
-      ActionGames: 'action',
-      WarGamesPage: 'war',
-      SportsGamePage: 'sports',
-      RacingGamePage: 'racing',
-      PuzzleGames: 'puzzle',
-      OpenWorldGames: 'openworld',
-    },
-  },
+  config: { screens: webPaths },
   getStateFromPath: () => undefined,
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
 };
