@@ -17,7 +17,7 @@ import {
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { repoRoot, workRoot } from './build';
+import { removeStale, repoRoot, workRoot } from './build';
 
 const HOST = '127.0.0.1';
 // A demo- project id keeps firebase-tools from asking Google about the project.
@@ -112,17 +112,16 @@ async function whenReady(child: ChildProcess, log: string): Promise<string> {
  * Offline: no UI, a demo project, no update check; its temporary files stay in its own folder.
  */
 export async function startHosting(runId: string): Promise<void> {
+  const config = emulatorConfig(await freePorts(3));
   const dir = path.join(workRoot(), `hosting-${runId}`);
   const empty = path.join(dir, 'empty');
   const link = path.join(dir, 'public');
   const log = path.join(dir, 'emulator.log');
   mkdirSync(path.join(dir, 'tmp'), { recursive: true });
   mkdirSync(empty, { recursive: true });
+  removeStale(workRoot(), 'hosting-', dir);
   symlinkSync(empty, link);
-  writeFileSync(
-    path.join(dir, 'firebase.json'),
-    JSON.stringify(emulatorConfig(await freePorts(3))),
-  );
+  writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify(config));
 
   const output = openSync(log, 'w');
   const child = spawn(
@@ -137,9 +136,10 @@ export async function startHosting(runId: string): Promise<void> {
   );
   closeSync(output);
 
-  // If Jest itself is ended, the emulator must not outlive it.
+  // If Jest itself is ended, the emulator and its folder must not outlive it.
   const endWithJest = () => {
     if (!exited(child)) child.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
   };
   const onSignal = (signal: NodeJS.Signals) => {
     endWithJest();
