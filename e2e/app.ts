@@ -1,4 +1,4 @@
-// startApp: the web export served on loopback and a fresh browser context on it, for journeys.
+// startApp: the web export served by the run's Hosting emulator and a fresh browser context on it.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import type { FirebaseSettings } from '../src/backendChoice';
 import { launchChromium } from './browser';
 import { buildWeb, repoRoot } from './build';
-import { serveStatic } from './server';
+import { serveExport } from './hosting';
 
 export const screenshotDir = path.join(repoRoot, 'artifacts', 'screenshots');
 
@@ -43,43 +43,53 @@ function allowedOrigins(origin: string, settings: FirebaseSettings | undefined):
 
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const dist = await buildWeb(options.firebase ?? null);
-  const server = await serveStatic(dist);
-  const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 412, height: 870 },
-    locale: 'en-US',
+  const served = serveExport(dist);
+  const browser = await launchChromium().catch((error: unknown) => {
+    served.release();
+    throw error;
   });
-  const allowed = allowedOrigins(server.origin, options.firebase);
-  const blockedRequests: string[] = [];
-  await context.route('**/*', (route) => {
-    const url = route.request().url();
-    if (allowed.has(new URL(url).origin)) return route.continue();
-    blockedRequests.push(url);
-    return route.abort('blockedbyclient');
-  });
-
-  const page = await context.newPage();
-  const consoleLines: string[] = [];
-  const pageErrors: string[] = [];
-  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
-  await page.goto(server.origin);
-
-  return {
-    page,
-    origin: server.origin,
-    consoleLines,
-    pageErrors,
-    blockedRequests,
-    async screenshot(name: string) {
-      mkdirSync(screenshotDir, { recursive: true });
-      const file = path.join(screenshotDir, `${name}.png`);
-      await page.screenshot({ path: file });
-      return file;
-    },
-    async close() {
-      await browser.close();
-      await server.close();
-    },
+  // Also on a failed start: an app left open would hold the emulator on its export.
+  const close = async () => {
+    await browser.close();
+    served.release();
   };
+  try {
+    const context = await browser.newContext({
+      viewport: options.viewport ?? { width: 412, height: 870 },
+      locale: 'en-US',
+    });
+    const allowed = allowedOrigins(served.origin, options.firebase);
+    const blockedRequests: string[] = [];
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (allowed.has(new URL(url).origin)) return route.continue();
+      blockedRequests.push(url);
+      return route.abort('blockedbyclient');
+    });
+
+    const page = await context.newPage();
+    const consoleLines: string[] = [];
+    const pageErrors: string[] = [];
+    page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    await page.goto(served.origin);
+
+    return {
+      page,
+      origin: served.origin,
+      consoleLines,
+      pageErrors,
+      blockedRequests,
+      async screenshot(name: string) {
+        mkdirSync(screenshotDir, { recursive: true });
+        const file = path.join(screenshotDir, `${name}.png`);
+        await page.screenshot({ path: file });
+        return file;
+      },
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }

@@ -42,18 +42,20 @@ function exportEnv(settings: FirebaseSettings | null, cacheDir: string): NodeJS.
   return env;
 }
 
-function workRoot(): string {
+/** Where the journeys keep their exports and the Hosting emulator's files, per checkout. */
+export function workRoot(): string {
   const repoKey = createHash('sha1').update(repoRoot).digest('hex').slice(0, 10);
   return path.join(tmpdir(), `quintarel-e2e-${repoKey}`);
 }
 
-// Exports older than this belong to finished runs; a run still serving one is far younger.
+// Folders older than this belong to finished runs; a run still using one is far younger.
 const STALE_MS = 6 * 60 * 60 * 1000;
 
-function removeStaleExports(base: string, keep: string): void {
+/** Removes the folders in base named prefix* that no run has touched for hours, except keep. */
+export function removeStale(base: string, prefix: string, keep: string): void {
   for (const name of readdirSync(base)) {
     const dir = path.join(base, name);
-    if (!name.startsWith('dist-') || dir === keep) continue;
+    if (!name.startsWith(prefix) || dir === keep) continue;
     if (Date.now() - statSync(dir).mtimeMs > STALE_MS)
       rmSync(dir, { recursive: true, force: true });
   }
@@ -73,7 +75,7 @@ export async function buildWeb(settings: FirebaseSettings | null): Promise<strin
 
   const cacheDir = path.join(base, 'tmp');
   mkdirSync(cacheDir, { recursive: true });
-  removeStaleExports(base, dist);
+  removeStale(base, 'dist-', dist);
   try {
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
       cwd: repoRoot,

@@ -9,7 +9,7 @@ import { Command } from 'commander';
 
 import { launchChromium } from '../../e2e/browser';
 import { buildWeb, repoRoot } from '../../e2e/build';
-import { serveStatic } from '../../e2e/server';
+import { serveStatic } from './server';
 import { announcementFigures, coldStartFigure, gridFigure, type RunOptions } from './browser';
 import { bundleFiles, gzipKilobytes } from './bundle';
 import { figure, isOk, ratioOf, table, type Figure } from './figures';

@@ -1,4 +1,4 @@
-// A tiny static server for the web export: loopback only, a free port, unknown paths get index.html.
+// A tiny static server for the bench: loopback only, a free port, unknown paths get index.html.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
