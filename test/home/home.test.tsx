@@ -49,7 +49,7 @@ describe('the tiles', () => {
 
 describe('the ads SDK', () => {
   it.each<AdsScript>(['resolve', 'reject', 'never'])(
-    'shows all six tiles at once when the initialisation does %s, and asks again on each render',
+    'shows every tile at once when the initialisation does %s, and asks again on each render',
     async (script) => {
       const console = captureConsole();
       const ads = await openHome(script);
