@@ -11,7 +11,7 @@ import type { RootStackParamList } from './navigation';
 import { platform } from './services/platform';
 import { colors } from './theme';
 
-/** A second tap this soon after a press makes it a double tap, which opens nothing. */
+/** A touch-down this soon after a press's release makes it a double tap, which opens nothing. */
 const DOUBLE_TAP_MS = 300;
 
 /** One game: its cover and the button that hands its download link to the device. */
@@ -21,6 +21,7 @@ export function DownloadPage() {
   const imageUrl = textOf(params?.imageUrl);
   const downloadUrl = textOf(params?.downloadUrl);
   const pendingPress = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const secondTap = useRef(false);
 
   useEffect(
     () => () => {
@@ -29,11 +30,18 @@ export function DownloadPage() {
     [],
   );
 
-  // A press opens the link once the double-tap window has passed without a second tap.
+  // The window runs from a press's release to the next touch-down, so a second tap that lands in
+  // time cancels the first however long it is held.
+  const _onPressIn = () => {
+    secondTap.current = pendingPress.current !== null;
+    if (pendingPress.current) clearTimeout(pendingPress.current);
+    pendingPress.current = null;
+  };
+
+  // A press opens the link once the window has passed without another touch.
   const _onPress = () => {
-    if (pendingPress.current) {
-      clearTimeout(pendingPress.current);
-      pendingPress.current = null;
+    if (secondTap.current) {
+      secondTap.current = false;
       return;
     }
     pendingPress.current = setTimeout(() => {
@@ -54,6 +62,7 @@ export function DownloadPage() {
         />
       </View>
       <Pressable
+        onPressIn={_onPressIn}
         onPress={_onPress}
         onLongPress={ignoreLongPress}
         style={styles.button}
