@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CornerRow } from './components/CornerImage';
+import { SafePage } from './components/SafePage';
 import { textOf } from './catalogue/fields';
 import { isWebLink } from './links';
 import type { RootStackParamList } from './navigation';
@@ -51,28 +52,30 @@ export function DownloadPage() {
   };
 
   return (
-    <ScrollView style={styles.page}>
-      <CornerRow source={require('../assets/gift6.png')} />
-      <View style={styles.coverBox}>
-        <Image
-          source={imageUrl ? { uri: imageUrl } : null}
-          contentFit="contain"
-          style={styles.cover}
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-      <Pressable
-        onPressIn={_onPressIn}
-        onPress={_onPress}
-        onLongPress={ignoreLongPress}
-        style={styles.button}
-        android_ripple={{ color: colors.white }}
-        accessibilityRole="button"
-      >
-        <MaterialCommunityIcons name="download" size={24} color={colors.white} />
-        <Text style={styles.label}>{'      DOWNLOAD'}</Text>
-      </Pressable>
-    </ScrollView>
+    <SafePage>
+      <ScrollView style={styles.page}>
+        <CornerRow source={require('../assets/gift6.png')} />
+        <View style={styles.coverBox}>
+          <Image
+            source={imageUrl ? { uri: imageUrl } : null}
+            contentFit="contain"
+            style={styles.cover}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <Pressable
+          onPressIn={_onPressIn}
+          onPress={_onPress}
+          onLongPress={ignoreLongPress}
+          style={styles.button}
+          android_ripple={{ color: colors.white }}
+          accessibilityRole="button"
+        >
+          <MaterialCommunityIcons name="download" size={24} color={colors.white} />
+          <Text style={styles.label}>{'      DOWNLOAD'}</Text>
+        </Pressable>
+      </ScrollView>
+    </SafePage>
   );
 }
 
@@ -90,7 +93,7 @@ async function _openLink(url: string): Promise<void> {
 function ignoreLongPress() {}
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1 },
   coverBox: {
     width: '100%',
     aspectRatio: 1 / 1.3,
