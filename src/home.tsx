@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { categories, type CategoryRow } from './catalogue/categories';
 import { categoryImages } from './catalogue/categoryImages';
+import { useBackClosesDrawer } from './drawerBack';
 import { useStack } from './navigation';
 import { platform } from './services/platform';
 import { colors } from './theme';
@@ -33,6 +34,8 @@ export function MyHomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Each opening makes the drawer's contents, and so its reading of the user, anew.
   const [drawerOpening, setDrawerOpening] = useState(0);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackClosesDrawer(drawerOpen, closeDrawer);
 
   _initGoogleMobileAds().catch(() => {});
 
@@ -45,7 +48,7 @@ export function MyHomePage() {
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       renderDrawerContent={() => <NavBar key={drawerOpening} />}
     >
       <View style={styles.page}>

@@ -1,16 +1,14 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 /** Corner images only answer a tap with the platform's feedback. */
 function acceptTap() {}
 
-type Props = { source: number; style?: StyleProp<ViewStyle> };
-
 /** A packaged 40 × 40 picture that takes taps and does nothing with them. */
-export function CornerImage({ source, style }: Props) {
+export function CornerImage({ source }: { source: number }) {
   return (
-    <TouchableRipple onPress={acceptTap} style={[styles.square, style]} testID="corner-image">
+    <TouchableRipple onPress={acceptTap} style={styles.square} testID="corner-image">
       <Image source={source} contentFit="cover" style={styles.square} />
     </TouchableRipple>
   );

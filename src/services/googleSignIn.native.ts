@@ -24,5 +24,10 @@ export function createGoogleSignIn(choice: BackendChoice = backendChoice): Googl
         },
       };
     },
+    async signOut() {
+      // Android's client refuses to sign out before it is configured.
+      GoogleSignin.configure({ webClientId });
+      await GoogleSignin.signOut();
+    },
   };
 }

@@ -13,5 +13,7 @@ export function createGoogleSignIn(choice: BackendChoice = backendChoice): Googl
           'Google sign-in is not available in the web app for a live Firebase project; use the mobile app or sign in with e-mail',
         ),
       ),
+    // It never signs in, so it keeps no account.
+    signOut: () => Promise.resolve(),
   };
 }

@@ -22,6 +22,8 @@ export interface GoogleAccount {
 export interface GoogleSignInClient {
   /** Interactive sign-in; null when the user cancels. */
   signIn(): Promise<GoogleAccount | null>;
+  /** Forgets the account the device's Google client keeps, so the next sign-in offers the chooser. */
+  signOut(): Promise<void>;
 }
 
 export type Platform = {

@@ -8,6 +8,7 @@ import { textOf } from '../catalogue/fields';
 import { collectionLoader } from '../catalogue/getDocId';
 import { CornerRow } from '../components/CornerImage';
 import { ResultArea } from '../components/ResultArea';
+import { SafePage } from '../components/SafePage';
 import { useStack } from '../navigation';
 import { GameImage } from '../readimage/GetImagesClass';
 import type { DocumentData } from '../services/documentStore';
@@ -21,15 +22,17 @@ export function CategoryScreen({ route }: { route: CategoryRoute }) {
   const row = categoryOf(route);
   const [getDocId] = useState(() => collectionLoader(row.collection, true));
   return (
-    <ScrollView style={styles.page}>
-      <CornerRow source={categoryImages[row.cornerImage]} />
-      <ResultArea
-        load={getDocId}
-        renderList={(list) => <GameGrid list={list} row={row} />}
-        errorLines={row.errorOneLine ? 1 : undefined}
-        placement="page"
-      />
-    </ScrollView>
+    <SafePage>
+      <ScrollView style={styles.page}>
+        <CornerRow source={categoryImages[row.cornerImage]} />
+        <ResultArea
+          load={getDocId}
+          renderList={(list) => <GameGrid list={list} row={row} />}
+          errorLines={row.errorOneLine ? 1 : undefined}
+          placement="page"
+        />
+      </ScrollView>
+    </SafePage>
   );
 }
 
@@ -84,7 +87,7 @@ function GameTile({ doc, row }: { doc: DocumentData; row: CategoryRow }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1 },
   grid: { marginHorizontal: 20, marginBottom: 20 },
   gridRow: { flexDirection: 'row', columnGap: 15 },
   // Tile width = (page - 20 - 20 - 15) / 2, height = 1.3 × width.

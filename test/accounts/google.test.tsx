@@ -7,8 +7,8 @@ import { fakePlatform, scriptedGoogle } from '../support/fakePlatform';
 import { renderApp } from '../support/render';
 import { captureConsole, settle, stackNames } from '../support/helpers';
 
-function googleTokens(sub: string, email: string): GoogleTokens {
-  const claims = { sub, email, email_verified: true, name: 'Gil Google' };
+function googleTokens(sub: string, email: string, name = 'Gil Google'): GoogleTokens {
+  const claims = { sub, email, email_verified: true, name };
   return { idToken: JSON.stringify(claims), accessToken: `access-${sub}` };
 }
 
@@ -73,4 +73,47 @@ it('asks a fresh Google client on every tap', async () => {
   expect(google.clients).toBe(2);
   expect(await screen.findByText('PC games')).toBeTruthy();
   expect(stackNames()).toEqual(['Authenticate', 'MyHomePage']);
+});
+
+describe('"Exit" after a Google sign-in', () => {
+  async function signInWithGoogleThenExit(google: ReturnType<typeof scriptedGoogle>) {
+    await renderApp(backend, fakePlatform({ makeGoogleSignIn: google.make }));
+    await fireEvent.press(screen.getByText(' Sign up'));
+    await screen.findByLabelText('Sign in with Google');
+    await pressGoogle();
+    await screen.findByText('PC games');
+    await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await act(() => settle());
+    await fireEvent.press(screen.getByText('Exit'));
+    await act(() => settle());
+  }
+
+  it('lets the next person on the device choose their own account', async () => {
+    const google = scriptedGoogle([
+      googleTokens('g-3', 'gil@example.com'),
+      googleTokens('g-4', 'sam@example.com', 'Sam Google'),
+    ]);
+    await signInWithGoogleThenExit(google);
+    expect(stackNames()).toEqual(['Authenticate', 'MyHomePage', 'Loginpage']);
+
+    await fireEvent.press(screen.getByText(' Sign up'));
+    await screen.findByLabelText('Sign in with Google');
+    await pressGoogle();
+    expect(google.choosers).toBe(2);
+    expect(backend.auth.currentUser()?.displayName).toBe('Sam Google');
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('Play services missing'))],
+    ['never answers', () => new Promise<void>(() => {})],
+  ])('still signs out onto the login screen when the Google client %s', async (_case, answer) => {
+    const console = captureConsole();
+    const google = scriptedGoogle([googleTokens('g-5', 'gil@example.com')], answer);
+    await signInWithGoogleThenExit(google);
+
+    expect(google.signOuts).toBe(1);
+    expect(backend.auth.currentUser()).toBeNull();
+    expect(stackNames()).toEqual(['Authenticate', 'MyHomePage', 'Loginpage']);
+    expect(console.lines()).toEqual([]);
+  });
 });

@@ -124,6 +124,21 @@ describe("Google's own sign-in on a live project", () => {
     ).resolves.toBeNull();
   });
 
+  it('signs the device client out, set up first as its sign-out requires', async () => {
+    const configure = jest.spyOn(GoogleSignin, 'configure');
+    const signOut = jest.spyOn(GoogleSignin, 'signOut');
+    spies.push(configure, signOut);
+    // The package's doubles keep calls from earlier tests.
+    configure.mockClear();
+    signOut.mockClear();
+    await createGoogleSignIn({ kind: 'firebase', settings: live }).signOut();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(configure).toHaveBeenCalledWith({ webClientId: live.googleWebClientId });
+    expect(configure.mock.invocationCallOrder[0]).toBeLessThan(
+      signOut.mock.invocationCallOrder[0]!,
+    );
+  });
+
   it('makes a fresh client for every sign-in', () => {
     expect(createGoogleSignIn({ kind: 'firebase', settings: live })).not.toBe(
       createGoogleSignIn({ kind: 'firebase', settings: live }),

@@ -36,22 +36,38 @@ export function recordingLinkOpener(
   return opener;
 }
 
-/** A Google chooser that answers each sign-in with the next scripted outcome. */
-export function scriptedGoogle(outcomes: ('cancel' | GoogleTokens | Error)[]): {
-  make: () => GoogleSignInClient;
-  clients: number;
-} {
+/**
+ * A Google client like the device's: the chooser answers each sign-in with the next scripted
+ * outcome, and a picked account is kept, and given again without a chooser, until signed out.
+ */
+export function scriptedGoogle(
+  outcomes: ('cancel' | GoogleTokens | Error)[],
+  signOutAnswer: () => Promise<void> = () => Promise.resolve(),
+): { make: () => GoogleSignInClient; clients: number; choosers: number; signOuts: number } {
   const queue = [...outcomes];
+  let kept: GoogleTokens | null = null;
   const google = {
     clients: 0,
+    choosers: 0,
+    signOuts: 0,
     make(): GoogleSignInClient {
       google.clients += 1;
       return {
         async signIn(): Promise<GoogleAccount | null> {
-          const next = queue.shift() ?? 'cancel';
-          if (next === 'cancel') return null;
-          if (next instanceof Error) throw next;
-          return { getTokens: () => Promise.resolve(next) };
+          if (!kept) {
+            google.choosers += 1;
+            const next = queue.shift() ?? 'cancel';
+            if (next === 'cancel') return null;
+            if (next instanceof Error) throw next;
+            kept = next;
+          }
+          const tokens = kept;
+          return { getTokens: () => Promise.resolve(tokens) };
+        },
+        async signOut(): Promise<void> {
+          google.signOuts += 1;
+          await signOutAnswer();
+          kept = null;
         },
       };
     },

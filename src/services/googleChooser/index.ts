@@ -12,5 +12,7 @@ export function createChooserSignIn(): GoogleSignInClient {
       if (!account) return null;
       return { getTokens: () => Promise.resolve(demoTokens(account)) };
     },
+    // The chooser asks every time; it keeps no account.
+    signOut: () => Promise.resolve(),
   };
 }
