@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CornerRow } from './catalogue/CornerImage';
 import { textOf } from './catalogue/fields';
+import { Icon } from './icons/Icon';
 import type { RootStackParamList } from './navigation';
 import { platform } from './services/platform';
 import { colors } from './theme';
@@ -64,7 +64,7 @@ export function DownloadPage() {
         android_ripple={{ color: colors.white }}
         accessibilityRole="button"
       >
-        <MaterialCommunityIcons name="download" size={24} color={colors.white} />
+        <Icon name="download" size={24} color={colors.white} />
         <Text style={styles.label}>{'      DOWNLOAD'}</Text>
       </Pressable>
     </ScrollView>

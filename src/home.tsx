@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
+import { Icon } from './icons/Icon';
 import { useStack } from './navigation';
 import { platform } from './services/platform';
 import { colors } from './theme';
@@ -82,7 +82,7 @@ export function MyHomePage() {
           <Appbar.Action
             icon={({ size, color }) => (
               <View>
-                <MaterialCommunityIcons name="bell" size={size} color={color} />
+                <Icon name="bell" size={size} color={color} />
                 <View style={styles.badge} />
               </View>
             )}
