@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'artifacts/*', '.expo/*'] },
+  // Jest loads its config files as CommonJS modules of Node.
+  { files: ['jest*.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/services/firebase/**', 'src/services/linkOpener.ts', 'src/icons/Icon.tsx'],
