@@ -1,7 +1,7 @@
 // The native projects `expo prebuild` makes from the app's settings, in a temporary copy of the
 // project with settings of this test's own in the environment: the ads app ids, the Google iOS URL
 // scheme, the app id and its name must reach AndroidManifest.xml, Info.plist and the build files.
-// Offline: the template is the locked expo-template-bare-minimum, packed here.
+// Offline, with the locked template, through the same script a release engineer runs.
 import plist from '@expo/plist';
 import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -37,13 +37,10 @@ beforeAll(async () => {
     filter: (source) => !leftOut.has(path.relative(repoRoot, source).split(path.sep)[0] ?? ''),
   });
   symlinkSync(path.join(repoRoot, 'node_modules'), path.join(project, 'node_modules'));
-  const template = path.join(work, 'template.tgz');
-  const modules = path.join(repoRoot, 'node_modules');
-  await run('tar', ['-czf', template, '-C', modules, 'expo-template-bare-minimum']);
 
-  const args = ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', template];
+  const args = ['scripts/prebuild.sh', '--no-install', '--platform', 'all'];
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', ...settings };
-  const { stdout, stderr } = await run('npx', args, { cwd: project, env });
+  const { stdout, stderr } = await run('bash', args, { cwd: project, env });
   prebuildOutput = `${stdout}\n${stderr}`;
 });
 
