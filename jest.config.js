@@ -42,6 +42,9 @@ const shared = {
 };
 
 module.exports = {
+  // A whole run keeps every core busy (both presets, the emulators, the tool's child processes),
+  // and a suite that starts a process or clears the emulators then takes seconds.
+  testTimeout: 15_000,
   projects: [
     {
       ...shared,
