@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { require: requireTs } = require('tsx/cjs/api');
 
@@ -23,8 +25,22 @@ const webOnlyEmpty = new Set(['react-native-reanimated', 'react-native-worklets'
 // On the embedded backend the app never calls the Firebase SDK, so the SDK stays out of the bundle.
 const isFirebaseSdk = (name) => name === 'firebase' || name.startsWith('firebase/');
 
+// The UI library optionally imports the icon library's full set, under any of three names, whose
+// font holds thousands of glyphs; the app's own icon component stands in for it, with only the
+// glyphs the app draws. jest.config.js maps the name that resolves, so that tests draw what the
+// app draws.
+const fullIconSet = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const appIcons = path.join(__dirname, 'src', 'icons', 'Icon.tsx');
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (fullIconSet.has(moduleName)) {
+    return { type: 'sourceFile', filePath: appIcons };
+  }
   if (platform === 'web' && webOnlyEmpty.has(moduleName)) {
     return { type: 'empty' };
   }

@@ -1,9 +1,10 @@
-// Builds the web export once per set of settings and test run, outside the repository so Metro
-// never crawls its own output. Each settings variant keeps its own Metro cache: Expo inlines
-// EXPO_PUBLIC_* values at transform time, and a shared cache would hand one variant's values to another.
+// Builds the web export, and the Android and iOS ones, once per set of settings and test run,
+// outside the repository so Metro never crawls its own output. Each variant keeps its own Metro
+// cache: Expo inlines EXPO_PUBLIC_* values at transform time, and a shared cache would hand one
+// variant's values to another.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -61,23 +62,30 @@ export function removeStale(base: string, prefix: string, keep: string): void {
   }
 }
 
+type Platform = 'web' | 'android' | 'ios';
+
 /**
- * The folder holding the export for these settings; built on first use in this test run. Each run
- * builds into its own folder, so runs in the same checkout at the same time never pull one away
- * from under another.
+ * The folder holding the export for these platforms and settings; built on first use in this test
+ * run. Each run builds into its own folder, so runs in the same checkout at the same time never
+ * pull one away from under another.
  */
-export async function buildWeb(settings: FirebaseSettings | null): Promise<string> {
-  const key = createHash('sha1').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+async function exportApp(
+  platforms: readonly Platform[],
+  settings: FirebaseSettings | null,
+): Promise<string> {
+  const variant = JSON.stringify({ platforms, settings });
+  const key = createHash('sha1').update(variant).digest('hex').slice(0, 12);
   const base = path.join(workRoot(), key);
   const runId = process.env.E2E_RUN_ID ?? `${Date.now()}-${process.pid}`;
   const dist = path.join(base, `dist-${runId}`);
-  if (existsSync(path.join(dist, 'index.html'))) return dist;
+  if (existsSync(path.join(dist, 'metadata.json'))) return dist;
 
   const cacheDir = path.join(base, 'tmp');
   mkdirSync(cacheDir, { recursive: true });
   removeStale(base, 'dist-', dist);
+  const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
   try {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    await run('npx', ['expo', 'export', ...platformArgs, '--output-dir', dist], {
       cwd: repoRoot,
       env: exportEnv(settings, cacheDir),
       maxBuffer: 64 * 1024 * 1024,
@@ -88,4 +96,45 @@ export async function buildWeb(settings: FirebaseSettings | null): Promise<strin
     throw new Error(`expo export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
   }
   return dist;
+}
+
+export function buildWeb(settings: FirebaseSettings | null): Promise<string> {
+  return exportApp(['web'], settings);
+}
+
+// A stand-in project: with Firebase configured the bundles carry its SDK, as a release's do.
+const releaseLike: FirebaseSettings = {
+  apiKey: 'native-check-key',
+  projectId: 'demo-native-check',
+  appId: '1:000000000000:android:0000000000000000',
+  googleWebClientId: 'native-check.apps.googleusercontent.com',
+};
+
+/** The Android and iOS export (Hermes bytecode bundles and their assets) of a release-like build. */
+export function buildNative(): Promise<string> {
+  return exportApp(['android', 'ios'], releaseLike);
+}
+
+export type NativePlatform = 'android' | 'ios';
+export type NativeBundle = { bundle: string; assets: { file: string; ext: string }[] };
+
+/** Each platform's bundle and asset files in a native export, as absolute paths. */
+export function nativeContents(dist: string): Record<NativePlatform, NativeBundle> {
+  type Metadata = {
+    fileMetadata: Record<
+      NativePlatform,
+      { bundle: string; assets: { path: string; ext: string }[] }
+    >;
+  };
+  const { fileMetadata } = JSON.parse(
+    readFileSync(path.join(dist, 'metadata.json'), 'utf8'),
+  ) as Metadata;
+  const contents = (platform: NativePlatform): NativeBundle => ({
+    bundle: path.join(dist, fileMetadata[platform].bundle),
+    assets: fileMetadata[platform].assets.map((asset) => ({
+      file: path.join(dist, asset.path),
+      ext: asset.ext,
+    })),
+  });
+  return { android: contents('android'), ios: contents('ios') };
 }

@@ -1,9 +1,11 @@
-// Draws every packaged image of the app from code: SVG rendered by resvg, JPEGs encoded by jpeg-js.
-// The tiles follow the category table and src/catalogue/categoryImages.ts is regenerated from it;
-// the demo covers follow catalogue/demo.json and src/services/embedded/demoCovers.ts is regenerated
-// from that. Deterministic: every random choice comes from a PRNG seeded by the image's name.
+// Draws every packaged image of the app from code: SVG rendered by resvg, JPEGs encoded by jpeg-js,
+// the demo covers as WebP by libwebp. The tiles follow the category table and
+// src/catalogue/categoryImages.ts is regenerated from it; the demo covers follow catalogue/demo.json
+// and src/services/embedded/demoCovers.ts is regenerated from that. Also cuts the icon font down to
+// the glyphs the app draws. Deterministic: every random choice comes from a PRNG seeded by the
+// image's name, and the encoders are the locked WebAssembly builds.
 //
-//   npm run assets      (tsx scripts/make-assets.mjs: the category table is TypeScript)
+//   npm run assets      (tsx scripts/make-assets.mjs: the category table and glyph list are TypeScript)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +22,8 @@ import {
   googleSvg,
   logoSvg,
 } from './assets/brand.mjs';
-import { writeJpeg, writePng } from './assets/svg.mjs';
+import { iconFont } from './assets/iconFont.ts';
+import { writeJpeg, writePng, writeWebp } from './assets/svg.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets');
@@ -29,6 +32,10 @@ const catalogueFile = path.join(root, 'catalogue', 'demo.json');
 const coverMapFile = path.join(root, 'src', 'services', 'embedded', 'demoCovers.ts');
 const categoryImagesFile = path.join(root, 'src', 'catalogue', 'categoryImages.ts');
 const coverOrigin = 'https://cdn.quintarel.example/covers/';
+// The download screen shows a cover across the whole width of the phone, 360 logical pixels at
+// 3x density on a common phone; the grid's cards, about 170 logical pixels wide, need half of that.
+const COVER_WIDTH = 1080;
+const COVER_QUALITY = 70;
 
 function readCatalogue() {
   const data = JSON.parse(fs.readFileSync(catalogueFile, 'utf8'));
@@ -40,11 +47,11 @@ function readCatalogue() {
       if (typeof game.games !== 'string' || !game.games.startsWith(coverOrigin))
         throw new Error(`${where}: a demo cover must live under ${coverOrigin}`);
       const file = game.games.slice(coverOrigin.length);
-      if (!/^[a-z0-9-]+\.jpg$/.test(file))
-        throw new Error(`${where}: "${file}" is not a plain <slug>.jpg name`);
+      if (!/^[a-z0-9-]+\.webp$/.test(file))
+        throw new Error(`${where}: "${file}" is not a plain <slug>.webp name`);
       if (slugs.has(file)) throw new Error(`${where}: "${file}" is used twice`);
       slugs.add(file);
-      covers.push({ collection, title: String(game.id), file });
+      covers.push({ collection, title: String(game.id), file, slug: file.replace(/\.webp$/, '') });
     }
   }
   return covers;
@@ -82,6 +89,8 @@ async function writeCategoryImages(files) {
 
 async function main() {
   fs.mkdirSync(coversDir, { recursive: true });
+  fs.mkdirSync(path.join(assetsDir, 'fonts'), { recursive: true });
+  fs.writeFileSync(path.join(assetsDir, 'fonts', 'icons.ttf'), await iconFont());
 
   const tileImages = {};
   for (const { tileImage, collection } of categories) {
@@ -111,8 +120,9 @@ async function main() {
 
   const covers = readCatalogue();
   let total = 0;
-  for (const { collection, title, file } of covers) {
-    total += writeJpeg(path.join(coversDir, file), coverSvg(collection, title, file), 80).length;
+  for (const { collection, title, file, slug } of covers) {
+    const svg = coverSvg(collection, title, slug);
+    total += (await writeWebp(path.join(coversDir, file), svg, COVER_WIDTH, COVER_QUALITY)).length;
   }
   // Covers of games no longer in the catalogue would otherwise linger in the bundle.
   const wanted = new Set(covers.map((cover) => cover.file));
@@ -128,7 +138,7 @@ async function main() {
   }
   await writeCategoryImages([...named].sort());
   console.log(
-    `Drew ${categories.length} tiles, 9 app images and ${covers.length} covers (${Math.round(total / 1024)} KB).`,
+    `Drew ${categories.length} tiles, 9 app images, ${covers.length} covers (${Math.round(total / 1024)} KB) and the icon font.`,
   );
 }
 

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
@@ -7,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CornerRow } from './components/CornerImage';
 import { SafePage } from './components/SafePage';
 import { textOf } from './catalogue/fields';
+import { Icon } from './icons/Icon';
 import { isWebLink } from './links';
 import type { RootStackParamList } from './navigation';
 import { platform } from './services/platform';
@@ -71,7 +71,7 @@ export function DownloadPage() {
           android_ripple={{ color: colors.white }}
           accessibilityRole="button"
         >
-          <MaterialCommunityIcons name="download" size={24} color={colors.white} />
+          <Icon name="download" size={24} color={colors.white} />
           <Text style={styles.label}>{'      DOWNLOAD'}</Text>
         </Pressable>
       </ScrollView>

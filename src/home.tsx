@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -7,6 +6,7 @@ import { Appbar, TouchableRipple } from 'react-native-paper';
 import { categories, type CategoryRow } from './catalogue/categories';
 import { categoryImages } from './catalogue/categoryImages';
 import { useBackClosesDrawer } from './drawerBack';
+import { Icon } from './icons/Icon';
 import { useStack } from './navigation';
 import { platform } from './services/platform';
 import { colors } from './theme';
@@ -64,7 +64,7 @@ export function MyHomePage() {
           <Appbar.Action
             icon={({ size, color }) => (
               <View>
-                <MaterialCommunityIcons name="bell" size={size} color={color} />
+                <Icon name="bell" size={size} color={color} />
                 <View style={styles.badge} />
               </View>
             )}

@@ -70,8 +70,9 @@ const titleStyles = {
   openworld: { family: 'DejaVu Serif', weight: 'bold', spacing: 2 },
 };
 
-export function coverSvg(collection, title, file) {
-  const c = canvas(390, 507, `cover:${file}`);
+// Seeded by the slug, so that the same game keeps its picture in any image format.
+export function coverSvg(collection, title, slug) {
+  const c = canvas(390, 507, `cover:${slug}`);
   const { w, h, r } = c;
   const art = artOf(scenes, collection);
   const p = r.pick(art.palettes);

@@ -90,7 +90,7 @@ describe('"Exit" after a Google sign-in', () => {
 
   it('lets the next person on the device choose their own account', async () => {
     const google = scriptedGoogle([
-      googleTokens('g-3', 'gil@example.com'),
+      googleTokens('g-3', 'gia@example.com'),
       googleTokens('g-4', 'sam@example.com', 'Sam Google'),
     ]);
     await signInWithGoogleThenExit(google);
@@ -108,7 +108,7 @@ describe('"Exit" after a Google sign-in', () => {
     ['never answers', () => new Promise<void>(() => {})],
   ])('still signs out onto the login screen when the Google client %s', async (_case, answer) => {
     const console = captureConsole();
-    const google = scriptedGoogle([googleTokens('g-5', 'gil@example.com')], answer);
+    const google = scriptedGoogle([googleTokens('g-5', 'gus@example.com')], answer);
     await signInWithGoogleThenExit(google);
 
     expect(google.signOuts).toBe(1);

@@ -21,3 +21,10 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends ArrayBufferView>(array: T): T =>
     require('crypto').webcrypto.getRandomValues(array),
 }));
+// React Native's mock of the native view has none of its commands; under Android's preset a press
+// on a view with a ripple calls two of them.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  __esModule: true,
+  default: require('@react-native/jest-preset/jest/mocks/ViewNativeComponent').default,
+  Commands: { focus() {}, blur() {}, hotspotUpdate() {}, setPressed() {} },
+}));

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
+import type { GlyphName } from '../../icons/glyphs';
 import { colors } from '../../theme';
 
 type Props = Omit<TextInputProps, 'label' | 'placeholder' | 'left' | 'error'> & {
-  icon: string;
+  icon: GlyphName;
   label: string;
   hint: string;
   /** Shown under the field after the form's button was pressed. */
