@@ -4,6 +4,6 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/native/**/*.check.ts'],
   // Exports built earlier in the same run are reused (one export serves every suite).
-  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalSetup: '<rootDir>/native/globalSetup.ts',
   testTimeout: 600000,
 };

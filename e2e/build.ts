@@ -69,6 +69,14 @@ type Platform = 'web' | 'android' | 'ios';
  * run. Each run builds into its own folder, so runs in the same checkout at the same time never
  * pull one away from under another.
  */
+/**
+ * One id per test run: exports built earlier in the same run are reused, older ones rebuilt.
+ * scripts/test.sh sets it once, so that every step of a run shares the exports.
+ */
+export function runId(): string {
+  return (process.env.E2E_RUN_ID ??= `${Date.now()}-${process.pid}`);
+}
+
 async function exportApp(
   platforms: readonly Platform[],
   settings: FirebaseSettings | null,
@@ -76,8 +84,7 @@ async function exportApp(
   const variant = JSON.stringify({ platforms, settings });
   const key = createHash('sha1').update(variant).digest('hex').slice(0, 12);
   const base = path.join(workRoot(), key);
-  const runId = process.env.E2E_RUN_ID ?? `${Date.now()}-${process.pid}`;
-  const dist = path.join(base, `dist-${runId}`);
+  const dist = path.join(base, `dist-${runId()}`);
   if (existsSync(path.join(dist, 'metadata.json'))) return dist;
 
   const cacheDir = path.join(base, 'tmp');
