@@ -36,8 +36,22 @@ export function recordingLinkOpener(
   return opener;
 }
 
-/** A Google chooser that answers each sign-in with the next scripted outcome. */
-export function scriptedGoogle(outcomes: ('cancel' | GoogleTokens | Error)[]): {
+type GoogleOutcome = 'cancel' | GoogleTokens | Error;
+
+function answer(outcome: GoogleOutcome): Promise<GoogleAccount | null> {
+  if (outcome === 'cancel') return Promise.resolve(null);
+  if (outcome instanceof Error) return Promise.reject(outcome);
+  return Promise.resolve({ getTokens: () => Promise.resolve(outcome) });
+}
+
+/**
+ * A Google chooser that answers each sign-in with the next scripted outcome; `returned` is what a
+ * sign-in that left the page brings back at start-up (nothing by default).
+ */
+export function scriptedGoogle(
+  outcomes: GoogleOutcome[],
+  returned: GoogleOutcome = 'cancel',
+): {
   make: () => GoogleSignInClient;
   clients: number;
 } {
@@ -47,12 +61,8 @@ export function scriptedGoogle(outcomes: ('cancel' | GoogleTokens | Error)[]): {
     make(): GoogleSignInClient {
       google.clients += 1;
       return {
-        async signIn(): Promise<GoogleAccount | null> {
-          const next = queue.shift() ?? 'cancel';
-          if (next === 'cancel') return null;
-          if (next instanceof Error) throw next;
-          return { getTokens: () => Promise.resolve(next) };
-        },
+        signIn: () => answer(queue.shift() ?? 'cancel'),
+        returned: () => answer(returned),
       };
     },
   };

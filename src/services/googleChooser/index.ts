@@ -12,5 +12,7 @@ export function createChooserSignIn(): GoogleSignInClient {
       if (!account) return null;
       return { getTokens: () => Promise.resolve(demoTokens(account)) };
     },
+    // The chooser is part of the page, so a sign-in never leaves it.
+    returned: () => Promise.resolve(null),
   };
 }
