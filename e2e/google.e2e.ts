@@ -89,6 +89,8 @@ describeWithEmulators('Google sign-in on the Firebase emulators', () => {
     await homeScreen(page).waitFor();
 
     await button(page, 'Open navigation menu').click();
+    // The drawer greets the user by the name the Google account carries.
+    await page.getByText('Gale Google', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByText('Exit', { exact: true }).filter({ visible: true }).click();
     await loginScreen(page).waitFor();
     await openSignup(page);
