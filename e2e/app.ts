@@ -1,5 +1,5 @@
 // startApp: the web export served by the run's Hosting emulator and a fresh browser context on it.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -14,10 +14,17 @@ export const screenshotDir = path.join(repoRoot, 'artifacts', 'screenshots');
 // The auth and Firestore emulators' ports; the Firebase backend adds them to emulatorHost.
 const EMULATOR_PORTS = [9099, 8080];
 
+// Google's gapi loader, which the Firebase SDK and the Auth emulator's helper frame load: the
+// journeys answer it with a stand-in of their own (gapiStandIn.js) and fetch nothing from Google.
+const GAPI_SCRIPT = 'https://apis.google.com/js/api.js';
+const gapiStandIn = readFileSync(path.join(__dirname, 'gapiStandIn.js'), 'utf8');
+
 export type StartAppOptions = {
   /** Build against these Firebase settings (the emulators); the embedded backend without them. */
   readonly firebase?: FirebaseSettings;
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** Every window.open answers null, as in a browser that blocks popups. */
+  readonly blockPopups?: boolean;
 };
 
 export type RunningApp = {
@@ -25,7 +32,7 @@ export type RunningApp = {
   readonly origin: string;
   /** Every console message, as "type: text". */
   readonly consoleLines: string[];
-  /** Uncaught errors thrown in the page. */
+  /** Uncaught errors thrown in the page, and any alert it shows (the app shows none). */
   readonly pageErrors: string[];
   /** Requests that tried to leave the machine (they were aborted). */
   readonly blockedRequests: string[];
@@ -63,15 +70,22 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     await context.route('**/*', (route) => {
       const url = route.request().url();
       if (allowed.has(new URL(url).origin)) return route.continue();
+      if (url.split('?')[0] === GAPI_SCRIPT)
+        return route.fulfill({ contentType: 'text/javascript', body: gapiStandIn });
       blockedRequests.push(url);
       return route.abort('blockedbyclient');
     });
 
+    if (options.blockPopups) await context.addInitScript('window.open = () => null;');
     const page = await context.newPage();
     const consoleLines: string[] = [];
     const pageErrors: string[] = [];
     page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => pageErrors.push(String(error)));
+    page.on('dialog', (dialog) => {
+      pageErrors.push(`${dialog.type()}: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
     await page.goto(served.origin);
 
     return {

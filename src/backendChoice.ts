@@ -1,6 +1,7 @@
 // Which backend a build runs on, decided once from the build's settings: the embedded one, or a
-// Firebase project (or the local emulators). Start-up, the Google sign-in layer and the bundler
-// (metro.config.js) all read `backendChoice`; nothing else looks at these settings.
+// Firebase project (or the local emulators), and with it how a Google sign-in runs. Start-up, the
+// Google sign-in layer and the bundler (metro.config.js) all read `backendChoice`; nothing else looks
+// at these settings.
 
 export type FirebaseSettings = {
   readonly apiKey: string;
@@ -46,9 +47,32 @@ export function parseBackendChoice(env: BackendEnv): BackendChoice {
   };
 }
 
-/** A real project's settings; null for the embedded backend and the emulators, which take demo tokens. */
-export function liveProject(choice: BackendChoice): FirebaseSettings | null {
-  return choice.kind === 'firebase' && !choice.settings.emulatorHost ? choice.settings : null;
+export type GoogleFlow =
+  /** Our own chooser of demo accounts, whose ID tokens are strict JSON claims. */
+  | { readonly kind: 'chooser' }
+  /** Firebase's web flow: Google's page (the Auth emulator's own, locally) in a popup or a redirect. */
+  | { readonly kind: 'web'; readonly settings: FirebaseSettings }
+  /** Google's sign-in on the device, for a real project. */
+  | { readonly kind: 'native'; readonly settings: FirebaseSettings };
+
+/**
+ * How a Google sign-in runs on this platform and backend. The embedded backend has no Google page to
+ * show, and neither have the emulators on a device, so both take the demo chooser, which the embedded
+ * backend and the Auth emulator alike accept.
+ */
+export function googleFlow(
+  choice: BackendChoice,
+  os: 'web',
+): Extract<GoogleFlow, { kind: 'chooser' | 'web' }>;
+export function googleFlow(
+  choice: BackendChoice,
+  os: 'native',
+): Extract<GoogleFlow, { kind: 'chooser' | 'native' }>;
+export function googleFlow(choice: BackendChoice, os: 'web' | 'native'): GoogleFlow {
+  if (choice.kind === 'embedded') return { kind: 'chooser' };
+  const { settings } = choice;
+  if (os === 'web') return { kind: 'web', settings };
+  return settings.emulatorHost ? { kind: 'chooser' } : { kind: 'native', settings };
 }
 
 // Expo inlines EXPO_PUBLIC_* at build time, so each name is read literally.

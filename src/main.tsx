@@ -3,6 +3,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { MyApp } from './app';
+import { resumeSignup } from './googleverification';
 import { platform } from './services/platform';
 import { startBackend } from './services/startBackend';
 import { StartupError } from './startupError';
@@ -45,5 +46,7 @@ export async function main(start: () => Promise<unknown> = startBackend): Promis
     show(<StartupError error={error} />);
     return;
   }
+  // A failed Google sign-in shows nothing, here as on the sign-up screen: the gate shows the login.
+  await resumeSignup().catch(() => {});
   show(<MyApp />);
 }

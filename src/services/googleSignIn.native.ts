@@ -2,14 +2,14 @@
 // The web loads googleSignIn.ts.
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
 
-import { backendChoice, liveProject, type BackendChoice } from '../backendChoice';
+import { backendChoice, googleFlow, type BackendChoice } from '../backendChoice';
 import { createChooserSignIn } from './googleChooser';
 import type { GoogleSignInClient } from './platform';
 
 export function createGoogleSignIn(choice: BackendChoice = backendChoice): GoogleSignInClient {
-  const live = liveProject(choice);
-  if (!live) return createChooserSignIn();
-  const webClientId = live.googleWebClientId;
+  const flow = googleFlow(choice, 'native');
+  if (flow.kind === 'chooser') return createChooserSignIn();
+  const webClientId = flow.settings.googleWebClientId;
   return {
     async signIn() {
       // The standard sign-in, no scopes beyond it; the web client id makes Google issue an ID token.
@@ -29,5 +29,7 @@ export function createGoogleSignIn(choice: BackendChoice = backendChoice): Googl
       GoogleSignin.configure({ webClientId });
       await GoogleSignin.signOut();
     },
+    // The sign-in never leaves the app, so nothing comes back later.
+    returned: () => Promise.resolve(null),
   };
 }

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Backend } from '../../src/services/backend';
-import type { GoogleTokens } from '../../src/services/platform';
+import { main, RootHost } from '../../src/main';
+import { setBackend, type Backend } from '../../src/services/backend';
+import { setPlatform, type GoogleTokens } from '../../src/services/platform';
 import { embeddedTestBackend } from '../support/backends';
 import { fakePlatform, scriptedGoogle } from '../support/fakePlatform';
 import { renderApp } from '../support/render';
@@ -108,12 +109,46 @@ describe('"Exit" after a Google sign-in', () => {
     ['never answers', () => new Promise<void>(() => {})],
   ])('still signs out onto the login screen when the Google client %s', async (_case, answer) => {
     const console = captureConsole();
-    const google = scriptedGoogle([googleTokens('g-5', 'gus@example.com')], answer);
+    const google = scriptedGoogle([googleTokens('g-5', 'gus@example.com')], { signOut: answer });
     await signInWithGoogleThenExit(google);
 
     expect(google.signOuts).toBe(1);
     expect(backend.auth.currentUser()).toBeNull();
     expect(stackNames()).toEqual(['Authenticate', 'MyHomePage', 'Loginpage']);
+    expect(console.lines()).toEqual([]);
+  });
+});
+
+describe('a sign-in that left the page, when the page loads again', () => {
+  async function start(returned: NonNullable<Parameters<typeof scriptedGoogle>[1]>['returned']) {
+    setPlatform(fakePlatform({ makeGoogleSignIn: scriptedGoogle([], { returned }).make }));
+    const running = main(async () => setBackend(backend));
+    await render(<RootHost />);
+    await act(() => running);
+  }
+
+  it('ends signed in: the gate shows the home screen, and no profile is written', async () => {
+    const console = captureConsole();
+    const write = jest.spyOn(backend.store, 'write');
+    await start(googleTokens('g-3', 'greta@example.com'));
+
+    expect(screen.getByText('PC games')).toBeTruthy();
+    expect(stackNames()).toEqual(['Authenticate']);
+    expect(backend.auth.currentUser()?.displayName).toBe('Gil Google');
+    expect(write).not.toHaveBeenCalled();
+    expect(console.lines()).toEqual([]);
+  });
+
+  it.each([
+    ['nothing came back', 'cancel' as const],
+    ['the return failed', new Error('redirect broke')],
+    ['the service refuses the tokens', { accessToken: 'a', idToken: 'not a token' }],
+  ])('shows the login screen, silently, when %s', async (_case, returned) => {
+    const console = captureConsole();
+    await start(returned);
+
+    expect(screen.getByText('Log in')).toBeTruthy();
+    expect(backend.auth.currentUser()).toBeNull();
     expect(console.lines()).toEqual([]);
   });
 });

@@ -1,4 +1,10 @@
-import { liveProject, parseBackendChoice, type BackendEnv } from '../../src/backendChoice';
+import {
+  googleFlow,
+  parseBackendChoice,
+  type BackendChoice,
+  type BackendEnv,
+  type FirebaseSettings,
+} from '../../src/backendChoice';
 
 const KEY = { EXPO_PUBLIC_FIREBASE_API_KEY: 'key' };
 const PROJECT = { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'quintarel-live' };
@@ -27,10 +33,9 @@ describe('the backend a build runs on', () => {
         authDomain: 'quintarel-live.firebaseapp.com',
       },
     });
-    expect(liveProject(choice)).toBe(choice.kind === 'firebase' && choice.settings);
   });
 
-  it('takes every other setting as given, and the emulators are no live project', () => {
+  it('takes every other setting as given', () => {
     const choice = parseBackendChoice({
       ...KEY,
       ...PROJECT,
@@ -50,7 +55,26 @@ describe('the backend a build runs on', () => {
         googleWebClientId: 'web.apps.googleusercontent.com',
       },
     });
-    expect(liveProject(choice)).toBeNull();
-    expect(liveProject({ kind: 'embedded' })).toBeNull();
+  });
+});
+
+describe('how a Google sign-in runs', () => {
+  const live: FirebaseSettings = { apiKey: 'key', projectId: 'quintarel-live' };
+  const emulators: FirebaseSettings = { ...live, emulatorHost: '127.0.0.1' };
+  const embedded: BackendChoice = { kind: 'embedded' };
+  const on = (settings: FirebaseSettings): BackendChoice => ({ kind: 'firebase', settings });
+
+  it.each<[string, BackendChoice, string, string]>([
+    ['the embedded backend', embedded, 'chooser', 'chooser'],
+    ['the emulators', on(emulators), 'web', 'chooser'],
+    ['a live project', on(live), 'web', 'native'],
+  ])('on %s: %s on the web, %s on devices', (_, choice, web, native) => {
+    expect(googleFlow(choice, 'web').kind).toBe(web);
+    expect(googleFlow(choice, 'native').kind).toBe(native);
+  });
+
+  it("hands the project's settings to the flows that talk to it", () => {
+    expect(googleFlow(on(emulators), 'web')).toEqual({ kind: 'web', settings: emulators });
+    expect(googleFlow(on(live), 'native')).toEqual({ kind: 'native', settings: live });
   });
 });

@@ -36,14 +36,24 @@ export function recordingLinkOpener(
   return opener;
 }
 
+type GoogleOutcome = 'cancel' | GoogleTokens | Error;
+
+function answer(outcome: GoogleOutcome): Promise<GoogleAccount | null> {
+  if (outcome === 'cancel') return Promise.resolve(null);
+  if (outcome instanceof Error) return Promise.reject(outcome);
+  return Promise.resolve({ getTokens: () => Promise.resolve(outcome) });
+}
+
 /**
  * A Google client like the device's: the chooser answers each sign-in with the next scripted
  * outcome, and a picked account is kept, and given again without a chooser, until signed out.
+ * `returned` is what a sign-in that left the page brings back at start-up (nothing by default).
  */
 export function scriptedGoogle(
-  outcomes: ('cancel' | GoogleTokens | Error)[],
-  signOutAnswer: () => Promise<void> = () => Promise.resolve(),
+  outcomes: GoogleOutcome[],
+  script: { signOut?: () => Promise<void>; returned?: GoogleOutcome } = {},
 ): { make: () => GoogleSignInClient; clients: number; choosers: number; signOuts: number } {
+  const { signOut = () => Promise.resolve(), returned = 'cancel' } = script;
   const queue = [...outcomes];
   let kept: GoogleTokens | null = null;
   const google = {
@@ -66,9 +76,10 @@ export function scriptedGoogle(
         },
         async signOut(): Promise<void> {
           google.signOuts += 1;
-          await signOutAnswer();
+          await signOut();
           kept = null;
         },
+        returned: () => answer(returned),
       };
     },
   };

@@ -14,5 +14,7 @@ export function createChooserSignIn(): GoogleSignInClient {
     },
     // The chooser asks every time; it keeps no account.
     signOut: () => Promise.resolve(),
+    // The chooser is part of the page, so a sign-in never leaves it.
+    returned: () => Promise.resolve(null),
   };
 }
