@@ -6,13 +6,28 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CornerRow } from './components/CornerImage';
 import { textOf } from './catalogue/fields';
-import { isWebLink } from './links';
+import { isWebLink, linkedFileName } from './links';
 import type { RootStackParamList } from './navigation';
 import { platform } from './services/platform';
 import { colors } from './theme';
 
 /** A second tap this soon after a press makes it a double tap, which opens nothing. */
 const DOUBLE_TAP_MS = 300;
+
+/**
+ * What a screen reader calls the game. The screen is given only the cover and the link, and the
+ * link's file is the one of them that names the game: ".../hollow-vanguard.zip" reads as "hollow
+ * vanguard". Nothing of this is shown.
+ */
+function gameNameOf(downloadUrl: string): string | null {
+  const file = linkedFileName(downloadUrl);
+  if (!file) return null;
+  const words = file
+    .replace(/\.[^.]+$/, '')
+    .replace(/[-_+.\s]+/g, ' ')
+    .trim();
+  return words || null;
+}
 
 /** One game: its cover and the button that hands its download link to the device. */
 export function DownloadPage() {
@@ -21,6 +36,7 @@ export function DownloadPage() {
   const imageUrl = textOf(params?.imageUrl);
   const downloadUrl = textOf(params?.downloadUrl);
   const pendingPress = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const gameName = gameNameOf(downloadUrl);
 
   useEffect(
     () => () => {
@@ -51,6 +67,8 @@ export function DownloadPage() {
           contentFit="contain"
           style={styles.cover}
           accessibilityIgnoresInvertColors
+          accessible
+          accessibilityLabel={gameName ? `Cover of ${gameName}` : 'Game cover'}
         />
       </View>
       <Pressable
@@ -59,8 +77,10 @@ export function DownloadPage() {
         style={styles.button}
         android_ripple={{ color: colors.white }}
         accessibilityRole="button"
+        // Begins with the label as shown, so that speaking "download" finds the button.
+        accessibilityLabel={gameName ? `DOWNLOAD ${gameName}` : 'DOWNLOAD'}
       >
-        <MaterialCommunityIcons name="download" size={24} color={colors.white} />
+        <MaterialCommunityIcons name="download" size={24} color={colors.white} aria-hidden />
         <Text style={styles.label}>{'      DOWNLOAD'}</Text>
       </Pressable>
     </ScrollView>

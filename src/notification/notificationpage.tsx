@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CardSurface } from '../components/CardSurface';
-import { CornerImage } from '../components/CornerImage';
+import { CORNER_SIZE, CornerImage } from '../components/CornerImage';
+import { usePhoneWidth } from '../components/PhoneColumn';
 import { textOf } from '../catalogue/fields';
 import { collectionLoader } from '../catalogue/getDocId';
 import { ResultArea } from '../components/ResultArea';
@@ -16,15 +17,21 @@ const getDocId = collectionLoader('Announcements', false);
 /** The announcements under a header that greets whoever was signed in when the screen opened. */
 export function NotificationPage() {
   const [_user] = useState(() => getAuth().currentUser());
+  // The lines keep their words whole: where the screen is too narrow for the 140 between them and
+  // the picture, that space gives way first, down to a little; a long name then wraps.
+  const linesMaxWidth = usePhoneWidth() - 2 * HEADER_PADDING - CORNER_SIZE - MIN_GAP;
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.header}>
-        <View style={styles.lines}>
-          <Text style={styles.heading}>Announcements</Text>
+        <View style={[styles.lines, { maxWidth: linesMaxWidth }]}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Announcements
+          </Text>
           <Text style={styles.greeting}>{'Welcome ' + (_user?.displayName ?? '')}</Text>
         </View>
-        <CornerImage source={require('../../assets/cards.png')} style={styles.cornerImage} />
+        <View style={styles.gap} />
+        <CornerImage source={require('../../assets/cards.png')} />
       </View>
       <View style={styles.resultArea}>
         <ResultArea
@@ -70,19 +77,22 @@ function AnnouncementCard({ doc }: { doc: DocumentData }) {
   );
 }
 
+const HEADER_PADDING = 16;
+const MIN_GAP = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   header: {
     height: 120,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: HEADER_PADDING,
     backgroundColor: colors.white,
   },
-  lines: { flexShrink: 1 },
+  lines: { flexShrink: 0 },
+  gap: { flexBasis: 140, flexShrink: 1 },
   heading: { color: colors.black, fontWeight: '700', fontSize: 25 },
   greeting: { marginTop: 5 },
-  cornerImage: { marginStart: 140 },
   resultArea: { flex: 1, marginHorizontal: 10, marginTop: 20 },
   card: { marginVertical: 4 },
   cardContent: { padding: 16 },
