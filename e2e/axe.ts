@@ -10,18 +10,15 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const REQUIRED_BY_DESIGN = new Set(['document-title']);
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
-type AxeNode = { target: unknown[]; failureSummary?: string };
-type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+type AxeResult = { id: string; impact: string | null; help: string; nodes: { target: unknown }[] };
 
 /** The critical and serious violations on the page as it is now, one line each. */
 export async function axeFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
-    const { axe } = window as unknown as {
-      axe: { run(context: Document): Promise<{ violations: AxeResult[] }> };
-    };
-    return (await axe.run(document)).violations;
-  });
+  // Given as text: the test's compiler would rewrite a function for Node, not for the page.
+  if (!(await page.evaluate('typeof axe !== "undefined"'))) await page.evaluate(axeSource);
+  const violations = (await page.evaluate(
+    'axe.run(document).then((results) => results.violations)',
+  )) as AxeResult[];
   return violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? '') && !REQUIRED_BY_DESIGN.has(v.id))
     .flatMap((v) =>

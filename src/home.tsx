@@ -8,7 +8,7 @@ import { categories, type CategoryRow } from './catalogue/categories';
 import { categoryImages } from './catalogue/categoryImages';
 import { usePhoneWidth } from './components/PhoneColumn';
 import { useStack } from './navigation';
-import { focusFirstIn, focusOn, unreachableWhile } from './services/accessibility';
+import { focusOn, unreachableWhile } from './services/accessibility';
 import { platform } from './services/platform';
 import { colors } from './theme';
 import { NavBar } from './widgets/navigationbar';
@@ -49,8 +49,7 @@ export function MyHomePage() {
   // The focus goes into the drawer as it opens, and back to the menu button once it has closed.
   useEffect(() => {
     if (drawerOpening === 0) return;
-    if (drawerOpen) focusFirstIn(drawer.current);
-    else focusOn(menuButton.current);
+    focusOn(drawerOpen ? drawer.current : menuButton.current);
   }, [drawerOpen, drawerOpening]);
 
   function openDrawer() {

@@ -10,8 +10,10 @@ import { colors, sizes } from '../theme';
  */
 export function PhoneColumn({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.window}>
-      <View style={styles.column}>{children}</View>
+    <View style={styles.window} testID="phone-window">
+      <View style={styles.column} testID="phone-column">
+        {children}
+      </View>
     </View>
   );
 }

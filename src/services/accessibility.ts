@@ -15,9 +15,6 @@ export function focusOn(view: View | null): void {
   if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }
 
-/** The screen reader's focus goes to the view itself; it reads on from there. */
-export const focusFirstIn = focusOn;
-
 /** Screen readers go back to where they were when a dialog closes; nothing to do here. */
 export function rememberFocus(): () => void {
   return () => {};

@@ -6,11 +6,21 @@ import type { PressableProps, View, ViewProps } from 'react-native';
 
 import { colors } from '../theme';
 
-// Drawn inside the control, over its content: a ring outside it would be cut off wherever a
-// rounded surface clips its children, as the toolkit's buttons do. Text fields show their own.
+// Drawn inside the control: a ring outside it would be cut off wherever a rounded surface clips its
+// children, as the toolkit's buttons do. The outline alone would lie under a control's positioned
+// children (a tile's picture), so a layer over them draws the same ring. Text fields show their own.
 const RING_RULE = `:focus-visible:not(input):not(textarea) {
   outline: 3px solid ${colors.focusRing} !important;
   outline-offset: -3px !important;
+}
+:focus-visible:not(input):not(textarea)::after {
+  content: '';
+  position: absolute;
+  inset: 0;
+  z-index: 1;
+  border: 3px solid ${colors.focusRing};
+  border-radius: inherit;
+  pointer-events: none;
 }`;
 const RING_ID = 'keyboard-focus-ring';
 
@@ -29,13 +39,17 @@ function elementOf(view: View | null): HTMLElement | null {
   return view as unknown as HTMLElement | null;
 }
 
-// Without preventScroll the browser would scroll a clipped column to bring a sliding drawer in.
+/**
+ * Focuses the view if it takes focus, or else the first control inside it (a toolkit button's ref
+ * is its surface, not the control). Without preventScroll the browser would scroll the clipped
+ * column to bring a sliding drawer in.
+ */
 export function focusOn(view: View | null): void {
-  elementOf(view)?.focus({ preventScroll: true });
-}
-
-export function focusFirstIn(view: View | null): void {
-  elementOf(view)?.querySelector<HTMLElement>(TAB_STOP)?.focus({ preventScroll: true });
+  const element = elementOf(view);
+  const target = element?.matches(TAB_STOP)
+    ? element
+    : element?.querySelector<HTMLElement>(TAB_STOP);
+  target?.focus({ preventScroll: true });
 }
 
 /** A function that puts the focus back where it is now, if that control is still on screen. */

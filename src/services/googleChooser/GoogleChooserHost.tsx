@@ -35,12 +35,17 @@ export function GoogleChooserHost({ children }: { children: ReactNode }) {
     const answer = pending.current;
     pending.current = null;
     setVisible(false);
-    restoreFocus.current?.();
-    restoreFocus.current = null;
     answer?.(account);
   }, []);
   const cancel = useCallback(() => finish(null), [finish]);
   useEscapeKey(visible, cancel);
+
+  // Once the app beneath is within reach again.
+  useEffect(() => {
+    if (visible) return;
+    restoreFocus.current?.();
+    restoreFocus.current = null;
+  }, [visible]);
 
   return (
     <>
@@ -60,8 +65,12 @@ export function GoogleChooserHost({ children }: { children: ReactNode }) {
                 title={account.name}
                 description={account.email}
                 accessibilityRole="button"
-                accessibilityLabel={`${account.name} ${account.email}`}
-                left={() => <Avatar.Text size={36} label={account.name.charAt(0)} />}
+                // Named by its name and address, as shown; the initial beside them is a picture.
+                left={() => (
+                  <View aria-hidden>
+                    <Avatar.Text size={36} label={account.name.charAt(0)} />
+                  </View>
+                )}
                 onPress={() => finish(account)}
                 style={styles.account}
               />

@@ -74,8 +74,13 @@ const styles = StyleSheet.create({
     paddingVertical: 32,
   },
   logo: { width: sizes.formLogo, height: sizes.formLogo, marginBottom: 24 },
-  // A whole target's height, the text where a shorter line would put it.
-  switchLine: { minHeight: sizes.touchTarget, justifyContent: 'center', marginBottom: 11 },
+  // A whole target, the text where a shorter line would put it.
+  switchLine: {
+    minHeight: sizes.touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    marginBottom: 11,
+  },
   question: { fontSize: 15, color: colors.black },
   action: { fontWeight: '700', color: colors.accent },
   submit: { alignSelf: 'stretch', borderRadius: 8 },
