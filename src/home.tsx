@@ -8,6 +8,7 @@ import { categories, type CategoryRow } from './catalogue/categories';
 import { categoryImages } from './catalogue/categoryImages';
 import { usePhoneWidth } from './components/PhoneColumn';
 import { useStack } from './navigation';
+import { preloadScreens } from './routes';
 import { focusOn, unreachableWhile } from './services/accessibility';
 import { platform } from './services/platform';
 import { colors } from './theme';
@@ -16,6 +17,9 @@ import { NavBar } from './widgets/navigationbar';
 const TILE = { width: 160, height: 200, gap: 25 };
 // What a 360-wide screen leaves either side of a row; narrower screens shrink the tiles to keep it.
 const NARROW_MARGIN = 7.5;
+
+/** Everything one tap away: the categories, the announcements and the drawer's About. */
+const NEXT_SCREENS = [...categories.map((c) => c.route), 'NotificationPage', 'AboutPage'] as const;
 
 // Two tiles a row, in the table's order; a lone last tile keeps the left place.
 const ROWS: readonly (readonly CategoryRow[])[] = Array.from(
@@ -45,6 +49,12 @@ export function MyHomePage() {
   const menuButton = useRef<View>(null);
 
   _initGoogleMobileAds().catch(() => {});
+
+  // Their code is loaded once the device has nothing else to do, not on the first tap.
+  useEffect(() => {
+    const idle = requestIdleCallback(() => preloadScreens(NEXT_SCREENS));
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   // The focus goes into the drawer as it opens, and back to the menu button once it has closed.
   useEffect(() => {
