@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 /** Corner images only answer a tap with the platform's feedback. */
@@ -21,7 +20,8 @@ export function CornerImage({ source }: { source: number }) {
       style={styles.square}
       testID="corner-image"
     >
-      <Image source={source} contentFit="cover" style={styles.square} />
+      {/* A packaged picture: the plain image view does, and mounts faster than a remote one's. */}
+      <Image source={source} resizeMode="cover" style={styles.square} />
     </TouchableRipple>
   );
 }
