@@ -62,6 +62,15 @@ export async function signUp(page: Page, account: NewAccount): Promise<void> {
   await homeScreen(page).waitFor();
 }
 
+/** Closes the open drawer with a click on the strip of dimmed screen it leaves uncovered. */
+export async function closeDrawer(page: Page): Promise<void> {
+  const overlay = button(page, 'Close drawer');
+  const box = await overlay.boundingBox();
+  if (!box) throw new Error('the drawer is not open');
+  await overlay.click({ position: { x: box.width - 10, y: box.height / 2 } });
+  await overlay.waitFor({ state: 'hidden' });
+}
+
 /** The address bar's path, e.g. "/" or "/signup". */
 export function pathOf(page: Page): string {
   const url = new URL(page.url());

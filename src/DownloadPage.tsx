@@ -7,13 +7,28 @@ import { CornerRow } from './components/CornerImage';
 import { SafePage } from './components/SafePage';
 import { textOf } from './catalogue/fields';
 import { Icon } from './icons/Icon';
-import { isWebLink } from './links';
+import { isWebLink, linkedFileName } from './links';
 import type { RootStackParamList } from './navigation';
 import { platform } from './services/platform';
 import { colors } from './theme';
 
 /** A touch-down this soon after a press's release makes it a double tap, which opens nothing. */
 const DOUBLE_TAP_MS = 300;
+
+/**
+ * What a screen reader calls the game. The screen is given only the cover and the link, and the
+ * link's file is the one of them that names the game: ".../hollow-vanguard.zip" reads as "hollow
+ * vanguard". Nothing of this is shown.
+ */
+function gameNameOf(downloadUrl: string): string | null {
+  const file = linkedFileName(downloadUrl);
+  if (!file) return null;
+  const words = file
+    .replace(/\.[^.]+$/, '')
+    .replace(/[-_+.\s]+/g, ' ')
+    .trim();
+  return words || null;
+}
 
 /** One game: its cover and the button that hands its download link to the device. */
 export function DownloadPage() {
@@ -23,6 +38,7 @@ export function DownloadPage() {
   const downloadUrl = textOf(params?.downloadUrl);
   const pendingPress = useRef<ReturnType<typeof setTimeout> | null>(null);
   const secondTap = useRef(false);
+  const gameName = gameNameOf(downloadUrl);
 
   useEffect(
     () => () => {
@@ -61,6 +77,8 @@ export function DownloadPage() {
             contentFit="contain"
             style={styles.cover}
             accessibilityIgnoresInvertColors
+            accessible
+            accessibilityLabel={gameName ? `Cover of ${gameName}` : 'Game cover'}
           />
         </View>
         <Pressable
@@ -70,8 +88,10 @@ export function DownloadPage() {
           style={styles.button}
           android_ripple={{ color: colors.white }}
           accessibilityRole="button"
+          // Begins with the label as shown, so that speaking "download" finds the button.
+          accessibilityLabel={gameName ? `DOWNLOAD ${gameName}` : 'DOWNLOAD'}
         >
-          <Icon name="download" size={24} color={colors.white} />
+          <Icon name="download" size={24} color={colors.white} aria-hidden />
           <Text style={styles.label}>{'      DOWNLOAD'}</Text>
         </Pressable>
       </ScrollView>

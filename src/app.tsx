@@ -9,9 +9,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PhoneColumn } from './components/PhoneColumn';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { routes } from './routes';
 import { GoogleChooserHost } from './services/googleChooser';
+import { showFocusRing } from './services/accessibility';
+
+showFocusRing();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,22 +36,28 @@ const linking: LinkingOptions<RootStackParamList> = {
 export function MyApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <PaperProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={{ formatter: () => '' }}
-          >
-            <Stack.Navigator initialRouteName="Authenticate" screenOptions={{ headerShown: false }}>
-              {routes.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} getComponent={route.screen} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <GoogleChooserHost />
-        </PaperProvider>
-      </SafeAreaProvider>
+      <PhoneColumn>
+        <SafeAreaProvider>
+          <PaperProvider>
+            <GoogleChooserHost>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={{ formatter: () => '' }}
+              >
+                <Stack.Navigator
+                  initialRouteName="Authenticate"
+                  screenOptions={{ headerShown: false }}
+                >
+                  {routes.map((route) => (
+                    <Stack.Screen key={route.name} name={route.name} getComponent={route.screen} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </GoogleChooserHost>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </PhoneColumn>
     </GestureHandlerRootView>
   );
 }

@@ -1,16 +1,26 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { categories, type CategoryRow } from './catalogue/categories';
 import { categoryImages } from './catalogue/categoryImages';
+import { usePhoneWidth } from './components/PhoneColumn';
 import { useBackClosesDrawer } from './drawerBack';
 import { Icon } from './icons/Icon';
 import { useStack } from './navigation';
+import { preloadScreens } from './routes';
+import { focusOn, unreachableWhile } from './services/accessibility';
 import { platform } from './services/platform';
 import { colors } from './theme';
 import { NavBar } from './widgets/navigationbar';
+
+const TILE = { width: 160, height: 200, gap: 25 };
+// What a 360-wide screen leaves either side of a row; narrower screens shrink the tiles to keep it.
+const NARROW_MARGIN = 7.5;
+
+/** Everything one tap away: the categories, the announcements and the drawer's About. */
+const NEXT_SCREENS = [...categories.map((c) => c.route), 'NotificationPage', 'AboutPage'] as const;
 
 // Two tiles a row, in the table's order; a lone last tile keeps the left place.
 const ROWS: readonly (readonly CategoryRow[])[] = Array.from(
@@ -36,8 +46,24 @@ export function MyHomePage() {
   const [drawerOpening, setDrawerOpening] = useState(0);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackClosesDrawer(drawerOpen, closeDrawer);
+  const tileWidth = Math.min(TILE.width, (usePhoneWidth() - TILE.gap - 2 * NARROW_MARGIN) / 2);
+  const tileSize = { width: tileWidth, height: (tileWidth * TILE.height) / TILE.width };
+  const drawer = useRef<View>(null);
+  const menuButton = useRef<View>(null);
 
   _initGoogleMobileAds().catch(() => {});
+
+  // Their code is loaded once the device has nothing else to do, not on the first tap.
+  useEffect(() => {
+    const idle = requestIdleCallback(() => preloadScreens(NEXT_SCREENS));
+    return () => cancelIdleCallback(idle);
+  }, []);
+
+  // The focus goes into the drawer as it opens, and back to the menu button once it has closed.
+  useEffect(() => {
+    if (drawerOpening === 0) return;
+    focusOn(drawerOpen ? drawer.current : menuButton.current);
+  }, [drawerOpen, drawerOpening]);
 
   function openDrawer() {
     setDrawerOpening((n) => n + 1);
@@ -49,21 +75,28 @@ export function MyHomePage() {
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
-      renderDrawerContent={() => <NavBar key={drawerOpening} />}
+      renderDrawerContent={() => (
+        // Closed, the drawer waits beside the screen: its entries must not take the focus there.
+        <View ref={drawer} style={styles.drawer} {...unreachableWhile(!drawerOpen)}>
+          <NavBar key={drawerOpening} />
+        </View>
+      )}
     >
-      <View style={styles.page}>
+      <View style={styles.page} {...unreachableWhile(drawerOpen)}>
         <Appbar.Header mode="center-aligned" style={styles.appBar}>
           <Appbar.Action
-            icon="menu"
+            ref={menuButton}
+            icon={({ size, color }) => <Icon name="menu" size={size} color={color} aria-hidden />}
             color={colors.white}
             accessibilityLabel="Open navigation menu"
             accessibilityState={{ expanded: drawerOpen }}
             onPress={openDrawer}
+            style={styles.barButton}
           />
           <Appbar.Content title="PC games" color={colors.white} />
           <Appbar.Action
             icon={({ size, color }) => (
-              <View>
+              <View aria-hidden>
                 <Icon name="bell" size={size} color={color} />
                 <View style={styles.badge} />
               </View>
@@ -71,6 +104,7 @@ export function MyHomePage() {
             color={colors.white}
             accessibilityLabel="Announcements"
             onPress={() => navigation.push('NotificationPage')}
+            style={styles.barButton}
           />
         </Appbar.Header>
         <ScrollView contentContainerStyle={styles.tiles}>
@@ -83,17 +117,17 @@ export function MyHomePage() {
                   accessibilityLabel={tile.label}
                   borderless
                   onPress={() => navigation.push(tile.route)}
-                  style={styles.tile}
+                  style={[styles.tile, tileSize]}
                 >
                   <Image
                     source={categoryImages[tile.tileImage]}
                     resizeMode="stretch"
-                    style={styles.tileImage}
+                    style={tileSize}
                     accessibilityIgnoresInvertColors
                   />
                 </TouchableRipple>
               ))}
-              {row.length === 1 && <View style={styles.tile} />}
+              {row.length === 1 && <View style={tileSize} />}
             </View>
           ))}
         </ScrollView>
@@ -104,7 +138,11 @@ export function MyHomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  drawer: { flex: 1 },
   appBar: { backgroundColor: colors.accent },
+  // The toolkit's 40 × 40 button and its margin of 6 give way to a 48 × 48 target in the same
+  // 52 × 52 place; the icon stays as it was.
+  barButton: { width: 48, height: 48, borderRadius: 24, margin: 2 },
   // Kept but never visible: there is no unread count to show.
   badge: {
     position: 'absolute',
@@ -116,8 +154,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0)',
   },
   tiles: { alignItems: 'center', paddingTop: 60, paddingBottom: 20 },
-  row: { flexDirection: 'row', gap: 25 },
+  row: { flexDirection: 'row', gap: TILE.gap },
   laterRow: { marginTop: 40 },
-  tile: { width: 160, height: 200, borderRadius: 15, overflow: 'hidden' },
-  tileImage: { width: 160, height: 200 },
+  tile: { borderRadius: 15, overflow: 'hidden' },
 });

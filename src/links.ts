@@ -59,3 +59,26 @@ export function isOpenableLink(url: string): boolean {
   if (isWebLink(url)) return true;
   return /^mailto:./is.test(url) && !hasUnsafeCharacter(url);
 }
+
+// A file name: something before a dot, and an extension of letters and digits after it.
+const FILE_NAME = /^[^.].*\.[A-Za-z0-9]{1,5}$/;
+
+/**
+ * The file a web link points at: "hollow-vanguard.zip" for
+ * "https://dl.example/games/hollow-vanguard.zip?from=app". Hosts that put a word after the file
+ * ("…/Hollow_Vanguard.rar/file") still give the file. Null when no segment of the path names one.
+ */
+export function linkedFileName(url: string): string | null {
+  const match = isWebLink(url) ? WEB_LINK.exec(url) : null;
+  const path = (match?.[2] ?? '').split(/[?#]/)[0] ?? '';
+  for (const segment of path.split('/').reverse()) {
+    let name = segment;
+    try {
+      name = decodeURIComponent(segment);
+    } catch {
+      // A stray "%" leaves the segment as it is.
+    }
+    if (FILE_NAME.test(name)) return name;
+  }
+  return null;
+}

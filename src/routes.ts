@@ -30,3 +30,8 @@ export const routes = [
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type RouteName = (typeof routes)[number]['name'];
+
+/** Loads these screens' code ahead of their first opening, so that opening them waits for none. */
+export function preloadScreens(names: readonly RouteName[]): void {
+  for (const route of routes) if (names.includes(route.name)) route.screen();
+}

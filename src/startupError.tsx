@@ -1,16 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PhoneColumn } from './components/PhoneColumn';
 import { colors } from './theme';
 
 /** Shown instead of the app when the backend could not be made ready. */
 export function StartupError({ error }: { error: unknown }) {
   return (
-    <View style={styles.screen} accessibilityRole="alert">
-      <Text style={styles.heading}>Quintarel could not start</Text>
-      <Text style={styles.detail} selectable>
-        {String(error)}
-      </Text>
-    </View>
+    <PhoneColumn>
+      <View style={styles.screen} accessibilityRole="alert">
+        <Text style={styles.heading}>Quintarel could not start</Text>
+        <Text style={styles.detail} selectable>
+          {String(error)}
+        </Text>
+      </View>
+    </PhoneColumn>
   );
 }
 

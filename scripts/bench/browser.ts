@@ -25,10 +25,12 @@ export type Site = { readonly app: string; readonly floor: string };
 
 export type RunOptions = { readonly browser: Browser; readonly site: Site; readonly runs: number };
 
+/** A fresh context whose `seedOrigin` (the app's, unless said) starts with `entries` stored. */
 async function freshPage(
   { browser, site }: RunOptions,
   probe: Probe,
   entries: StorageEntries = {},
+  seedOrigin: string = site.app,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   const allowed = new Set([site.app, site.floor]);
@@ -45,7 +47,7 @@ installProbe(${JSON.stringify(probe)});`,
   // A script of its own: the probe's listeners keep their script alive, and with it any seed text
   // placed beside them, which would count against the app's heap.
   await context.addInitScript({
-    content: `if (location.origin === ${JSON.stringify(site.app)} && !sessionStorage.getItem('bench/seeded')) {
+    content: `if (location.origin === ${JSON.stringify(seedOrigin)} && !sessionStorage.getItem('bench/seeded')) {
   const entries = ${JSON.stringify(entries)};
   for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
   sessionStorage.setItem('bench/seeded', '1');
@@ -151,11 +153,21 @@ export async function gridFigure(options: RunOptions, count: number): Promise<Fi
   });
 }
 
+/** The announcements console line the page wrote (the last, should there be more). */
+function announcementsLine(page: Page): () => string | undefined {
+  let line: string | undefined;
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('announcements loaded:')) line = text;
+  });
+  return () => line;
+}
+
 export async function announcementFigures(
   options: RunOptions,
   many: number,
   few: number,
-): Promise<[Figure, Figure]> {
+): Promise<[Figure, Figure, Figure]> {
   const firstCard: Probe = {
     selector: '[data-testid="announcement"]',
     text: null,
@@ -166,8 +178,9 @@ export async function announcementFigures(
     many: await storageEntries({ Announcements: announcements(many) }, true),
     few: await storageEntries({ Announcements: announcements(few) }, true),
   };
-  const once = async (entries: StorageEntries) => {
+  const app = async (entries: StorageEntries) => {
     const { context, page } = await signedInHome(options, firstCard, entries);
+    const line = announcementsLine(page);
     const button = page.getByRole('button', { name: 'Announcements' });
     await button.waitFor({ timeout: TIMEOUT });
     await button.click();
@@ -176,27 +189,46 @@ export async function announcementFigures(
     await page.waitForTimeout(1000);
     const mb = await heapAfterGc(page);
     await context.close();
-    return { ms, mb };
+    return { ms, mb, line: line() };
   };
-  const pairs = await repeated(options.runs, async () => [
-    await once(seeded.many),
-    await once(seeded.few),
-  ]);
-  const manyRuns = pairs.map((p) => p[0] ?? { ms: NaN, mb: NaN });
-  const fewRuns = pairs.map((p) => p[1] ?? { ms: NaN, mb: NaN });
+  const floor = async (entries: StorageEntries) => {
+    const { context, page } = await freshPage(options, firstCard, entries, options.site.floor);
+    const line = announcementsLine(page);
+    await page.goto(`${options.site.floor}/announcements.html`);
+    await page.getByRole('button', { name: 'Announcements' }).click();
+    const ms = await probed(page);
+    await context.close();
+    return { ms, line: line() };
+  };
+  const runs = await repeated(options.runs, async () => {
+    const manyRun = await app(seeded.many);
+    const floorRun = await floor(seeded.many);
+    // A floor that wrote less than the app would make the app look slow for nothing.
+    if (manyRun.line === undefined || floorRun.line !== manyRun.line)
+      throw new Error('the floor page did not write the console line the screen wrote');
+    return { many: manyRun, few: await app(seeded.few), floor: floorRun };
+  });
+  const manyMs = runs.map((r) => r.many.ms);
   return [
+    figure({
+      name: `announcements ${many}: tap to first card`,
+      unit: 'ms',
+      target: 1.5,
+      samples: { value: manyMs, floor: runs.map((r) => r.floor.ms) },
+      floorIs: `static page that, on the tap, reads the same ${many} stored announcements, orders them, writes the same console line and draws the first card`,
+    }),
     figure({
       name: `announcements ${many} vs ${few}: tap to first card`,
       unit: 'ms',
-      target: 1.3,
-      samples: { value: manyRuns.map((r) => r.ms), floor: fewRuns.map((r) => r.ms) },
-      floorIs: `the same screen with ${few} announcements`,
+      target: null,
+      samples: { value: manyMs, floor: runs.map((r) => r.few.ms) },
+      floorIs: `the same screen with ${few} announcements (for information)`,
     }),
     figure({
       name: `announcements ${many} vs ${few}: JS heap after GC`,
       unit: 'MB',
       target: 1.5,
-      samples: { value: manyRuns.map((r) => r.mb), floor: fewRuns.map((r) => r.mb) },
+      samples: { value: runs.map((r) => r.many.mb), floor: runs.map((r) => r.few.mb) },
       floorIs: `the same screen with ${few} announcements, 1 s after its first card`,
     }),
   ];

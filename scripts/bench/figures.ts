@@ -7,8 +7,8 @@ export type Figure = {
   /** What the value is held against: a floor measured in the same run, or a fixed budget. */
   readonly floor: number;
   readonly unit: 'ms' | 'MB' | 'KB';
-  /** value / floor must stay at or below this. */
-  readonly target: number;
+  /** value / floor must stay at or below this; null: shown for information, never judged. */
+  readonly target: number | null;
   readonly samples: { readonly value: readonly number[]; readonly floor: readonly number[] };
   /** What the floor is, for the reader of the JSON. */
   readonly floorIs: string;
@@ -53,7 +53,7 @@ export function budgetFigure(
 }
 
 export const ratioOf = (f: Figure) => f.value / f.floor;
-export const isOk = (f: Figure) => ratioOf(f) <= f.target;
+export const isOk = (f: Figure) => f.target === null || ratioOf(f) <= f.target;
 
 function amount(value: number, unit: Figure['unit']): string {
   const digits = unit === 'ms' ? (value < 100 ? 1 : 0) : unit === 'MB' ? 2 : 1;
@@ -68,8 +68,16 @@ export function table(figures: readonly Figure[], judged: boolean): string {
     amount(f.value, f.unit),
     amount(f.floor, f.unit),
     `${ratioOf(f).toFixed(2)}x`,
-    `<= ${f.target}x`,
-    !Number.isFinite(ratioOf(f)) ? 'ERROR' : isOk(f) ? 'ok' : judged ? 'OVER' : 'over',
+    f.target === null ? '-' : `<= ${f.target}x`,
+    !Number.isFinite(ratioOf(f))
+      ? 'ERROR'
+      : f.target === null
+        ? 'info'
+        : isOk(f)
+          ? 'ok'
+          : judged
+            ? 'OVER'
+            : 'over',
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
   const line = (cells: readonly string[]) =>

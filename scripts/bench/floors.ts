@@ -1,10 +1,13 @@
-// The static pages the app's screens are held against: the same form and the same grid in plain
-// HTML and CSS, with the app's own pictures, served by the same server.
+// The static pages the app's screens are held against: the same form, the same grid and the same
+// announcements in plain HTML, CSS and a few lines of script, with the app's own pictures and
+// stored documents, served by the same server.
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from '../../e2e/build';
+import { announcementCollection } from '../../src/catalogue/categories';
+import { storageKeys } from '../../src/services/embedded/keyValueStorage';
 
 export const COVERS_DIR = 'covers';
 const coverFiles = readdirSync(path.join(repoRoot, 'assets', 'covers'))
@@ -44,6 +47,41 @@ img{width:100%;height:100%;object-fit:cover}span{position:absolute;left:10px;bot
   `<a href="grid.html" role="button" aria-label="Action games"><img src="action.jpg" alt=""><span>Action games</span></a>`,
 );
 
+// The work the screen cannot skip, done in place on a tap: read every stored announcement, order
+// them by "no", write the whole list to the console, then draw the header and the first card. The
+// page reads the kept sign-in at load, as the app does at its start, so both find the device
+// storage open when the tap comes.
+const announcementsPage = page(
+  'PC games',
+  `header{height:120px;padding:0 16px;display:flex;flex-direction:column;justify-content:center}
+h1{margin:0;font-size:25px}.list{margin:20px 10px 0}
+.card{background:#123581;border-radius:12px;padding:16px;margin:4px 0;color:#fff}
+.card b,.card span{display:block}.card span{font-size:14px}.card .two{color:#939393}`,
+  `<main><button type="button">Announcements</button></main>
+<script>
+localStorage.getItem(${JSON.stringify(storageKeys.currentUser)});
+document.querySelector('button').addEventListener('click', () => {
+  const entries = JSON.parse(localStorage.getItem(${JSON.stringify(storageKeys.collection(announcementCollection))}) || '[]');
+  entries.sort((a, b) => b.data.no - a.data.no);
+  const list = entries.map((entry) => entry.data);
+  console.log('announcements loaded: done, ' + JSON.stringify(list) + ', error: none');
+  const main = document.querySelector('main');
+  main.innerHTML = '<header><h1>Announcements</h1><div>Welcome Bench Runner</div></header><div class="list"></div>';
+  if (!list.length) return;
+  const card = document.createElement('div');
+  card.className = 'card';
+  card.dataset.testid = 'announcement';
+  for (const [tag, field, cls] of [['b', 'title', ''], ['span', 'subtitle', ''], ['span', 'subtitletwo', 'two']]) {
+    const line = document.createElement(tag);
+    line.className = cls;
+    line.textContent = list[0][field];
+    card.append(line);
+  }
+  main.querySelector('.list').append(card);
+});
+</script>`,
+);
+
 function gridPage(origin: string, count: number): string {
   const tiles: string[] = [];
   for (let i = count - 1; i >= 0; i--) {
@@ -74,6 +112,7 @@ export function writeFloorSite(origin: string, gridCount: number, dir?: string):
   }
   writeFileSync(path.join(root, 'login.html'), loginPage);
   writeFileSync(path.join(root, 'home.html'), homePage);
+  writeFileSync(path.join(root, 'announcements.html'), announcementsPage);
   writeFileSync(path.join(root, 'grid.html'), gridPage(origin, gridCount));
   return root;
 }

@@ -100,7 +100,11 @@ async function main(options: Options): Promise<number> {
     );
     figures.push(
       ...(await attempt(
-        [`announcements ${sizes.many} vs ${sizes.few}: first card`, 'announcements: heap'],
+        [
+          `announcements ${sizes.many}: first card`,
+          `announcements ${sizes.many} vs ${sizes.few}: first card`,
+          'announcements: heap',
+        ],
         () => announcementFigures(run, sizes.many, sizes.few),
       )),
     );

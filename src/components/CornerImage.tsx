@@ -1,15 +1,27 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 /** Corner images only answer a tap with the platform's feedback. */
 function acceptTap() {}
 
-/** A packaged 40 × 40 picture that takes taps and does nothing with them. */
+/** The side of the square picture. */
+export const CORNER_SIZE = 40;
+
+/**
+ * A packaged 40 × 40 picture that takes taps and does nothing with them. Only an ornament: it is
+ * no stop for the keyboard and nothing for a screen reader to read.
+ */
 export function CornerImage({ source }: { source: number }) {
   return (
-    <TouchableRipple onPress={acceptTap} style={styles.square} testID="corner-image">
-      <Image source={source} contentFit="cover" style={styles.square} />
+    <TouchableRipple
+      onPress={acceptTap}
+      tabIndex={-1}
+      aria-hidden
+      style={styles.square}
+      testID="corner-image"
+    >
+      {/* A packaged picture needs no remote loader; the plain image view mounts faster. */}
+      <Image source={source} resizeMode="cover" style={styles.square} />
     </TouchableRipple>
   );
 }
@@ -24,7 +36,7 @@ export function CornerRow({ source }: { source: number }) {
 }
 
 const styles = StyleSheet.create({
-  square: { width: 40, height: 40 },
+  square: { width: CORNER_SIZE, height: CORNER_SIZE },
   // Narrower screens shrink the block so the picture stays at the right edge.
   row: {
     width: 390,

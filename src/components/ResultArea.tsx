@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { DocumentData } from '../services/documentStore';
 import { useNewestLoad } from '../catalogue/useNewestLoad';
@@ -20,6 +20,7 @@ export function ResultArea(props: Props) {
   const { load, renderList, errorLines, placement } = props;
   // A new props object means the parent composed this area again: that starts a new load.
   const outcome = useNewestLoad(load, props);
+  const { colors } = useTheme();
 
   if (outcome.state === 'done') return renderList(outcome.value);
   const fill = placement === 'fill';
@@ -34,14 +35,21 @@ export function ResultArea(props: Props) {
       </Text>
     );
   }
-  return fill ? (
-    <View style={styles.middle}>
-      <ActivityIndicator />
-    </View>
-  ) : (
-    <ActivityIndicator style={styles.belowCorner} />
+  // The platform's own indicator, in the toolkit's colour and size: on the web it turns by CSS
+  // alone, where the toolkit's would run an animation of script for as long as the load lasts.
+  const indicator = (
+    <ActivityIndicator
+      color={colors.primary}
+      size={SPINNER_SIZE}
+      accessible
+      accessibilityRole="progressbar"
+      style={fill ? undefined : styles.belowCorner}
+    />
   );
+  return fill ? <View style={styles.middle}>{indicator}</View> : indicator;
 }
+
+const SPINNER_SIZE = 24;
 
 const styles = StyleSheet.create({
   errorPage: { textAlign: 'center' },

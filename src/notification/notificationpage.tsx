@@ -21,7 +21,9 @@ export function NotificationPage() {
     <SafePage>
       <View style={styles.header}>
         <View style={styles.lines}>
-          <Text style={styles.heading}>Announcements</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            Announcements
+          </Text>
           <Text style={styles.greeting}>{'Welcome ' + (_user?.displayName ?? '')}</Text>
         </View>
         <View style={styles.gap} />
@@ -71,12 +73,14 @@ function AnnouncementCard({ doc }: { doc: DocumentData }) {
   );
 }
 
+const HEADER_PADDING = 16;
+
 const styles = StyleSheet.create({
   header: {
     height: 120,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: HEADER_PADDING,
     backgroundColor: colors.white,
   },
   lines: { flexShrink: 1 },

@@ -15,6 +15,8 @@ export function GameImage({ imageUrl }: Props) {
         source={imageUrl ? { uri: imageUrl } : null}
         contentFit="cover"
         style={styles.picture}
+        // Shown inside the game's button, which says its name.
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
     </CardSurface>

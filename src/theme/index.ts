@@ -10,12 +10,17 @@ export const colors = {
   titleBar: 'rgba(0, 0, 0, 0.45)',
   /** Behind the drawer's cover picture: the colour of its edges, so the free sides blend in. */
   coverEdge: '#132862',
+  /** The keyboard focus ring: at least 3:1 against white and against the accent alike. */
+  focusRing: '#E07000',
+  /** Either side of the app's column on windows wider than a phone. */
+  backdrop: '#E8EAF0',
 } as const;
 
-/** Sizes of the account forms. */
 export const sizes = {
-  /** The form column stops growing on wide screens. */
-  formWidth: 480,
-  /** The square logo box above the form fields. */
+  /** The screens are laid out for a phone: on wider windows they keep to a column this wide. */
+  phoneWidth: 430,
+  /** The smallest target a finger or a pointer is given (the look may be smaller). */
+  touchTarget: 44,
+  /** The square logo box above the account form fields. */
   formLogo: 180,
 } as const;

@@ -71,8 +71,14 @@ function GameTile({ doc, row }: { doc: DocumentData; row: CategoryRow }) {
       >
         <GameImage imageUrl={imageUrl} />
       </TouchableRipple>
-      <View style={styles.titleBar} testID="game-title-bar">
-        <TouchableRipple onPress={row.titleOpens ? open : acceptTap} style={styles.titleBox}>
+      {/* The cover's button already carries the name: the title is no second stop for the
+          keyboard, nor a second reading for a screen reader. */}
+      <View style={styles.titleBar} testID="game-title-bar" aria-hidden>
+        <TouchableRipple
+          onPress={row.titleOpens ? open : acceptTap}
+          tabIndex={-1}
+          style={styles.titleBox}
+        >
           <View>
             {(row.titleOneLine ? [title] : title.split('\n')).map((line, i) => (
               <Text key={i} style={styles.title} numberOfLines={1} ellipsizeMode="tail">

@@ -6,7 +6,7 @@ import { signup } from '../googleverification';
 import { createAccount } from '../methods';
 import { useStack } from '../navigation';
 import { colors } from '../theme';
-import { EmailField, FormField, PasswordField } from './form/FormField';
+import { EmailField, FormField, PasswordField, useReturnKeys } from './form/FormField';
 import { FormPage, SubmitButton, SwitchLine } from './form/FormPage';
 import { firstError, longPassword, required, validEmail } from './form/validation';
 
@@ -50,9 +50,13 @@ export function SignupPage() {
     signup(navigation).catch(() => {});
   }
 
+  // The return key in a field is a press of "Sign up".
+  const returnKey = useReturnKeys(3, onSignUp);
+
   return (
     <FormPage>
       <FormField
+        {...returnKey(0)}
         icon="account"
         label="Enter your Name"
         hint="Name"
@@ -63,8 +67,14 @@ export function SignupPage() {
         onChangeText={setNameField}
         error={errors.name}
       />
-      <EmailField value={emailField} onChangeText={setEmailField} error={errors.email} />
+      <EmailField
+        value={emailField}
+        onChangeText={setEmailField}
+        error={errors.email}
+        {...returnKey(1)}
+      />
       <PasswordField
+        {...returnKey(2)}
         isNew={true}
         value={passwordField}
         onChangeText={setPasswordField}

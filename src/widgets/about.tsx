@@ -28,12 +28,16 @@ export function AboutPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Informations</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          Informations
+        </Text>
         <View style={styles.panel}>
           <Text style={styles.description}>
             Quintarel help users to download all type of pc game for windows
           </Text>
-          <Text style={styles.contactHeading}>Contact Us</Text>
+          <Text style={styles.contactHeading} accessibilityRole="header">
+            Contact Us
+          </Text>
           <TouchableRipple
             accessibilityRole="button"
             accessibilityLabel="Contact us by e-mail"
@@ -41,7 +45,7 @@ export function AboutPage() {
             onPress={() => void _sendContactMail()}
             style={styles.contactButton}
           >
-            <Icon name="email" size={28} color={colors.white} />
+            <Icon name="email" size={28} color={colors.white} aria-hidden />
           </TouchableRipple>
           <Image
             source={require('../../assets/logo.png')}

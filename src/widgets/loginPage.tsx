@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { login } from '../methods';
 import { useStack } from '../navigation';
-import { EmailField, PasswordField } from './form/FormField';
+import { EmailField, PasswordField, useReturnKeys } from './form/FormField';
 import { FormPage, SubmitButton, SwitchLine } from './form/FormPage';
 import { firstError, longPassword, required, validEmail } from './form/validation';
 
@@ -53,10 +53,19 @@ export function Loginpage() {
     setTypedEmail(text);
   }
 
+  // The return key in a field is a press of "Log in".
+  const returnKey = useReturnKeys(2, onLogIn);
+
   return (
     <FormPage>
-      <EmailField value={emailField} onChangeText={onEmailChange} error={errors.email} />
+      <EmailField
+        value={emailField}
+        onChangeText={onEmailChange}
+        error={errors.email}
+        {...returnKey(0)}
+      />
       <PasswordField
+        {...returnKey(1)}
         isNew={false}
         value={passwordField}
         onChangeText={setPasswordField}

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -34,19 +42,26 @@ export function NavBar() {
         </View>
         <List.Item
           title="About"
-          left={(props) => (
-            <List.Icon {...props} icon="account-box-outline" color={colors.accent} />
-          )}
+          left={({ style }) => <EntryIcon icon="account-box-outline" style={style} />}
           onPress={() => navigation.push('AboutPage')}
         />
         <Divider />
         <List.Item
           title="Exit"
-          left={(props) => <List.Icon {...props} icon="exit-to-app" color={colors.accent} />}
+          left={({ style }) => <EntryIcon icon="exit-to-app" style={style} />}
           onPress={() => void logout(navigation)}
         />
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+/** An entry's icon: only a picture, so screen readers pass over it and read the title. */
+function EntryIcon({ icon, style }: { icon: string; style: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style} aria-hidden>
+      <List.Icon icon={icon} color={colors.accent} />
+    </View>
   );
 }
 

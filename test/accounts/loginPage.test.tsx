@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { Backend } from '../../src/services/backend';
 import { embeddedTestBackend } from '../support/backends';
@@ -80,7 +81,48 @@ describe('validation on "Log in"', () => {
   });
 });
 
+describe('the messages', () => {
+  it('stand in live regions and are said as they appear', async () => {
+    // The platform mock keeps the calls of earlier tests.
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
+    captureConsole();
+    await renderApp(backend);
+    await fillIn('ann.example.com', '');
+    await pressLogIn();
+
+    for (const message of [EMAIL_INVALID, PASSWORD_EMPTY]) {
+      expect(screen.getByText(message).props.accessibilityLiveRegion).toBe('polite');
+    }
+    // Android reads live regions itself; iOS is told each message.
+    const spoken = (...messages: string[]) =>
+      Platform.OS === 'ios' ? messages.map((message) => [message]) : [];
+    expect(said.mock.calls).toEqual(spoken(EMAIL_INVALID, PASSWORD_EMPTY));
+
+    await fillIn(ADDRESS, 'short');
+    await pressLogIn();
+    expect(said.mock.calls.slice(spoken(EMAIL_INVALID, PASSWORD_EMPTY).length)).toEqual(
+      spoken(PASSWORD_SHORT),
+    );
+  });
+});
+
 describe('signing in', () => {
+  it('takes the return key in the password field as "Log in"; in the address it only moves on', async () => {
+    const signIn = jest.spyOn(backend.auth, 'signInWithEmailAndPassword');
+    captureConsole();
+    await renderApp(backend);
+    await fillIn(ADDRESS, PASSWORD);
+    await fireEvent(screen.getByLabelText('Email address '), 'submitEditing');
+    await act(() => settle());
+    expect(signIn).not.toHaveBeenCalled();
+
+    await fireEvent(screen.getByLabelText('Password '), 'submitEditing');
+    expect(await screen.findByText('PC games')).toBeTruthy();
+    expect(signIn.mock.calls).toEqual([[ADDRESS, PASSWORD]]);
+    expect(stackNames()).toEqual(['MyHomePage']);
+  });
+
   it('leaves only the home screen after the right password', async () => {
     const console = captureConsole();
     await renderApp(backend);

@@ -85,6 +85,22 @@ describe('validation on "Sign up"', () => {
 });
 
 describe('registering', () => {
+  it('takes the return key in the password field as "Sign up"; earlier fields only move on', async () => {
+    const create = jest.spyOn(backend.auth, 'createUserWithEmailAndPassword');
+    captureConsole();
+    await openSignUp();
+    await fillIn('Ann Lee', 'ann@example.com', 'a secret phrase');
+    for (const label of ['Enter your Name', 'Email address ']) {
+      await fireEvent(screen.getByLabelText(label), 'submitEditing');
+    }
+    await act(() => settle());
+    expect(create).not.toHaveBeenCalled();
+
+    await fireEvent(screen.getByLabelText('Password '), 'submitEditing');
+    expect(await screen.findByText('PC games')).toBeTruthy();
+    expect(create.mock.calls).toEqual([['ann@example.com', 'a secret phrase']]);
+  });
+
   it('leaves only the home screen and a profile of exactly name and e-mail under the new id', async () => {
     const console = captureConsole();
     await openSignUp();

@@ -4,7 +4,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation';
 import type { DocumentData } from '../../src/services/documentStore';
-import { captureConsole } from '../support/helpers';
+import { captureConsole, DRAWN } from '../support/helpers';
 import { game, openScreen } from '../support/catalogue';
 import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
 import {
@@ -166,9 +166,9 @@ const announcements: Doc[] = cards.map((c, i) => {
 const seed: StoredSeed = { racing, sports, Announcements: announcements };
 
 const titleTexts = () =>
-  screen.queryAllByTestId('game-title-bar').map((bar) =>
+  screen.queryAllByTestId('game-title-bar', DRAWN).map((bar) =>
     within(bar)
-      .queryAllByText(/.*/)
+      .queryAllByText(/.*/, DRAWN)
       .map((t) => t.props.children)
       .join('\n'),
   );
@@ -196,8 +196,9 @@ describeOnTargets('bad documents', (target) => {
   it('shows a tile for every document that has a "no", in the order the store reads them', async () => {
     await openRacing();
     expect(titleTexts()).toEqual(racingTitles);
-    for (const title of screen.getAllByTestId('game-title-bar'))
-      for (const text of within(title).getAllByText(/.*/)) expect(text.props.numberOfLines).toBe(1);
+    for (const title of screen.getAllByTestId('game-title-bar', DRAWN))
+      for (const text of within(title).getAllByText(/.*/, DRAWN))
+        expect(text.props.numberOfLines).toBe(1);
   });
 
   it.each(tiles)(
@@ -228,7 +229,7 @@ describeOnTargets('bad documents', (target) => {
     await openScreen(run.backend, 'SportsGamePage');
     await screen.findByLabelText('Game 1', {}, { timeout: 60_000 });
     // One query over the whole tree: a query per tile would cost more than the render.
-    const titles = screen.getAllByText(/^Game \d+$/).map((t) => t.props.children);
+    const titles = screen.getAllByText(/^Game \d+$/, DRAWN).map((t) => t.props.children);
     expect(titles).toHaveLength(MANY);
     expect(titles.slice(0, 2)).toEqual(['Game 1', 'Game 2']);
     expect(titles[MANY - 1]).toBe(`Game ${MANY}`);

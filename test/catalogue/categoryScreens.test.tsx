@@ -6,13 +6,14 @@ import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
 import { game, openScreen, recompose, signedInBackend } from '../support/catalogue';
 import { countingStore, gatedStore } from '../support/stores';
 import type { Seed } from '../support/backends';
+import { DRAWN } from '../support/helpers';
 
 type Route = CategoryRoute;
 
-const titles = () => screen.queryAllByTestId('game-title-bar').map((bar) => textIn(bar));
+const titles = () => screen.queryAllByTestId('game-title-bar', DRAWN).map((bar) => textIn(bar));
 function textIn(element: Parameters<typeof within>[0]): string {
   return within(element)
-    .queryAllByText(/.*/)
+    .queryAllByText(/.*/, DRAWN)
     .map((t) => t.props.children)
     .join('\n');
 }
@@ -35,7 +36,7 @@ describe.each(categories)('$route', ({ route, collection, titleOpens, errorOneLi
 
   it('shows the corner image and a progress indicator until its games arrive, highest "no" first', async () => {
     const { gated } = await start(seed, route);
-    expect(screen.getByTestId('corner-image')).toBeOnTheScreen();
+    expect(screen.getByTestId('corner-image', DRAWN)).toBeOnTheScreen();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(gated.reads.map((r) => r.collection)).toEqual([collection]);
 
@@ -43,7 +44,7 @@ describe.each(categories)('$route', ({ route, collection, titleOpens, errorOneLi
     expect(await screen.findAllByTestId('game-tile')).toHaveLength(3);
     expect(titles()).toEqual(['High', 'Middle', 'Low']);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByTestId('corner-image')).toBeOnTheScreen();
+    expect(screen.getByTestId('corner-image', DRAWN)).toBeOnTheScreen();
   });
 
   it('shows the store error as text, never a grid', async () => {
@@ -60,7 +61,7 @@ describe.each(categories)('$route', ({ route, collection, titleOpens, errorOneLi
     await act(async () => gated.reads[0]!.pass());
     const user = userEvent.setup();
 
-    await user.press(screen.getByText('Middle'));
+    await user.press(screen.getByText('Middle', DRAWN));
     if (titleOpens) {
       expect(currentRoute()?.name).toBe('DownloadPage');
       await act(async () => navigationRef.goBack());
@@ -82,8 +83,8 @@ describe.each(categories)('$route', ({ route, collection, titleOpens, errorOneLi
     await act(async () => gated.reads[0]!.pass());
     await screen.findAllByTestId('game-tile');
     const user = userEvent.setup();
-    fireEvent.press(screen.getAllByTestId('game-title-bar')[0]!);
-    await user.press(screen.getByTestId('corner-image'));
+    fireEvent.press(screen.getAllByTestId('game-title-bar', DRAWN)[0]!);
+    await user.press(screen.getByTestId('corner-image', DRAWN));
     expect(currentRoute()?.name).toBe(route);
     expect(gated.reads).toHaveLength(1);
     expect(opener.opened).toEqual([]);
@@ -91,6 +92,20 @@ describe.each(categories)('$route', ({ route, collection, titleOpens, errorOneLi
 });
 
 describe('a category grid', () => {
+  it('leaves each name to its cover: titles and the corner image are kept from screen readers', async () => {
+    const { gated } = await start({ sports: [game('High', 2), game('Low', 1)] }, 'SportsGamePage');
+    await act(async () => gated.reads[0]!.pass());
+    await screen.findAllByTestId('game-tile');
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'High',
+      'Low',
+    ]);
+    expect(screen.queryAllByText(/High|Low/)).toHaveLength(0);
+    expect(screen.queryByTestId('corner-image')).toBeNull();
+    expect(titles()).toEqual(['High', 'Low']);
+    expect(screen.getByTestId('corner-image', DRAWN)).toBeOnTheScreen();
+  });
+
   it('fills rows left to right and leaves a lone last game in the left column', async () => {
     const { gated } = await start(
       { Actions: [game('A', 5), game('B', 4), game('C', 3), game('D', 2), game('E', 1)] },
@@ -98,11 +113,9 @@ describe('a category grid', () => {
     );
     await act(async () => gated.reads[0]!.pass());
     const rows = await screen.findAllByTestId('grid-row');
-    expect(rows.map((row) => within(row).queryAllByTestId('game-title-bar').map(textIn))).toEqual([
-      ['A', 'B'],
-      ['C', 'D'],
-      ['E'],
-    ]);
+    expect(
+      rows.map((row) => within(row).queryAllByTestId('game-title-bar', DRAWN).map(textIn)),
+    ).toEqual([['A', 'B'], ['C', 'D'], ['E']]);
   });
 
   it('shows an empty collection as the corner image alone, with no message', async () => {
@@ -111,7 +124,7 @@ describe('a category grid', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryAllByTestId('game-tile')).toHaveLength(0);
     expect(screen.queryAllByText(/./)).toHaveLength(0);
-    expect(screen.getByTestId('corner-image')).toBeOnTheScreen();
+    expect(screen.getByTestId('corner-image', DRAWN)).toBeOnTheScreen();
   });
 
   it('shows names with markup, emoji and right-to-left script as plain text', async () => {
@@ -133,8 +146,8 @@ describe('a category grid', () => {
     async (route, collection, lines) => {
       const { gated } = await start({ [collection]: [game('North\nSouth', 1)] }, route);
       await act(async () => gated.reads[0]!.pass());
-      const bar = (await screen.findAllByTestId('game-title-bar'))[0]!;
-      const texts = within(bar).getAllByText(/.*/);
+      const bar = (await screen.findAllByTestId('game-title-bar', DRAWN))[0]!;
+      const texts = within(bar).getAllByText(/.*/, DRAWN);
       expect(texts.map((t) => [t.props.children, t.props.numberOfLines])).toEqual(
         lines.map((line) => [line, 1]),
       );

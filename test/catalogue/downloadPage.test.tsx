@@ -3,6 +3,7 @@ import { act, getDefaultNormalizer, screen, userEvent } from '@testing-library/r
 import { navigationRef } from '../../src/navigation';
 import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
 import { signedInBackend, startSignedIn } from '../support/catalogue';
+import { DRAWN } from '../support/helpers';
 import { trapUnhandledRejections } from '../support/unhandledRejections';
 
 const LINK = 'https://downloads.example/ember-run.zip?build=7&lang=en#start';
@@ -129,9 +130,32 @@ describe('the download screen', () => {
 
   it('ignores a tap on its corner image', async () => {
     const { opened, user } = await openDownload(LINK);
-    await user.press(screen.getByTestId('corner-image'));
+    await user.press(screen.getByTestId('corner-image', DRAWN));
     await wait(400);
     expect(opened).toEqual([]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('DownloadPage');
+  });
+});
+
+describe('what a screen reader hears of the game', () => {
+  it.each([
+    ['the file of its link', 'https://downloads.example/hollow-vanguard.zip', 'hollow vanguard'],
+    ['past a query and a fragment', LINK, 'ember run'],
+    ['an escaped name', 'https://dl.example/pc/Iron%20Tempest_v2.rar', 'Iron Tempest v2'],
+    [
+      'a word after the file',
+      'https://files.example/f/8xk2/Drowned_Kingdoms.7z/file',
+      'Drowned Kingdoms',
+    ],
+    ['a link that names no file', 'https://drive.example/uc?id=8xk2&export=download', null],
+    ['no web link at all', 'javascript:alert(1)', null],
+  ])('names the cover and the button after %s', async (_case, downloadUrl, name) => {
+    await openDownload(downloadUrl);
+    expect(screen.getByRole('button', { name: name ? `DOWNLOAD ${name}` : 'DOWNLOAD' })).toBe(
+      button(),
+    );
+    expect(screen.getByLabelText(name ? `Cover of ${name}` : 'Game cover')).toBeOnTheScreen();
+    // The ornament above them is not read at all.
+    expect(screen.queryByTestId('corner-image')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import {
 import { navigationRef } from '../../src/navigation';
 import { getAuth } from '../../src/services/backend';
 import { openScreen, recompose, signedInBackend } from '../support/catalogue';
+import { DRAWN } from '../support/helpers';
 import { gatedStore } from '../support/stores';
 import type { Seed } from '../support/backends';
 
@@ -66,7 +67,7 @@ describe('the announcements screen', () => {
     await start(seed, null);
     expect(screen.getByText('Announcements')).toBeOnTheScreen();
     expect(screen.getByText('Welcome ', exact)).toBeOnTheScreen();
-    expect(screen.getByTestId('corner-image')).toBeOnTheScreen();
+    expect(screen.getByTestId('corner-image', DRAWN)).toBeOnTheScreen();
   });
 
   it('shows only a progress indicator until the announcements arrive, newest first', async () => {
@@ -150,7 +151,7 @@ describe('the announcements screen', () => {
     await act(async () => gated.reads[0]!.pass());
     const user = userEvent.setup();
     await user.press((await screen.findAllByTestId('announcement'))[0]!);
-    await user.press(screen.getByTestId('corner-image'));
+    await user.press(screen.getByTestId('corner-image', DRAWN));
     expect(navigationRef.getCurrentRoute()?.name).toBe('NotificationPage');
     expect(gated.reads).toHaveLength(1);
   });

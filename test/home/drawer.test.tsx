@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation';
 import type { Backend } from '../../src/services/backend';
-import { captureConsole, settle, stackNames } from '../support/helpers';
+import { captureConsole, DRAWN, settle, stackNames } from '../support/helpers';
 import { embeddedTestBackend } from '../support/backends';
 import { pressBack } from '../support/hardwareBack';
 import { renderApp } from '../support/render';
@@ -24,15 +24,20 @@ async function signedInAs(displayName: string | null) {
   if (user && displayName !== null) await backend.auth.updateDisplayName(user, displayName);
 }
 
-// Under Jest the drawer does not animate, so its contents stay findable while it is closed;
-// the menu button tells whether it is open.
+// Under Jest the drawer does not slide, so whether it is open shows in what a screen reader can
+// reach: the drawer's entries while it is open, the screen behind it while it is closed, never both.
 function drawerIsOpen(): boolean {
-  return screen.queryByRole('button', { name: 'Open navigation menu', expanded: true }) !== null;
+  const entries = screen.queryByText('About') !== null;
+  const behind = screen.queryByLabelText('Open navigation menu') !== null;
+  expect(entries).toBe(!behind);
+  return entries;
 }
 
 async function openDrawer() {
   await renderApp(backend);
-  await fireEvent.press(await screen.findByLabelText('Open navigation menu'));
+  await screen.findByText('PC games');
+  expect(drawerIsOpen()).toBe(false);
+  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
   await act(() => settle());
 }
 
@@ -67,7 +72,7 @@ it('"Exit" signs out and puts the login screen on top of home, which stays below
   expect(screen.getByText('Log in')).toBeTruthy();
 
   await act(() => navigationRef.goBack());
-  expect(screen.getByText('PC games')).toBeTruthy();
+  expect(screen.getByText('PC games', DRAWN)).toBeTruthy();
   expect(drawerIsOpen()).toBe(true);
   expect(screen.getByText('Ann Lee')).toBeTruthy();
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { categories } from '../../src/catalogue/categories';
 import { navigationRef } from '../../src/navigation';
 import type { Backend } from '../../src/services/backend';
-import { captureConsole, settle, stackNames } from '../support/helpers';
+import { captureConsole, DRAWN, settle, stackNames } from '../support/helpers';
 import { embeddedTestBackend } from '../support/backends';
 import { fakePlatform, scriptedAds, type AdsScript } from '../support/fakePlatform';
 import { renderApp } from '../support/render';
@@ -57,11 +57,11 @@ describe('the ads SDK', () => {
       const before = ads.calls;
       expect(before).toBeGreaterThan(0);
 
-      // Opening the drawer renders the home screen again.
+      // Opening the drawer renders the home screen again, behind the drawer.
       await fireEvent.press(screen.getByLabelText('Open navigation menu'));
       await act(() => settle());
       expect(ads.calls).toBeGreaterThan(before);
-      for (const [label] of TILES) expect(screen.getByLabelText(label)).toBeTruthy();
+      for (const [label] of TILES) expect(screen.getByLabelText(label, DRAWN)).toBeTruthy();
       expect(console.lines()).toEqual([]);
     },
   );

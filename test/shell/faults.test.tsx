@@ -12,7 +12,7 @@ import { createEmbeddedBackend } from '../../src/services/embedded';
 import { createFirebaseBackend } from '../../src/services/firebase';
 import { setPlatform, type Ads } from '../../src/services/platform';
 import { startBackend } from '../../src/services/startBackend';
-import { captureConsole, settle, stackNames } from '../support/helpers';
+import { captureConsole, DRAWN, settle, stackNames } from '../support/helpers';
 import { fakePlatform, scriptedAds, scriptedGoogle } from '../support/fakePlatform';
 import { renderApp } from '../support/render';
 import { trapUnhandledRejections } from '../support/unhandledRejections';
@@ -138,8 +138,8 @@ describe('an ads SDK that fails or never finishes', () => {
       await fireEvent.press(screen.getByLabelText('Open navigation menu'));
       await act(() => settle());
       expect(ads.mock.calls.length).toBeGreaterThan(asked);
-      expect(screen.getByText('PC games')).toBeTruthy();
-      expect(screen.getByLabelText('Action games')).toBeTruthy();
+      expect(screen.getByText('PC games', DRAWN)).toBeTruthy();
+      expect(screen.getByLabelText('Action games', DRAWN)).toBeTruthy();
     },
   );
 });

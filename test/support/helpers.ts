@@ -16,3 +16,9 @@ export function captureConsole(): { lines: () => unknown[] } {
 export function settle(ms = 50): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/**
+ * Query option for what is drawn but kept from screen readers: ornaments, and titles that a
+ * button beside them already says.
+ */
+export const DRAWN = { includeHiddenElements: true } as const;

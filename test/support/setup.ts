@@ -10,6 +10,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// React Native's own runtime has idle callbacks; Jest's environment does not.
+globalThis.requestIdleCallback ??= (run) =>
+  setTimeout(() => run({ didTimeout: false, timeRemaining: () => 0 })) as unknown as number;
+globalThis.cancelIdleCallback ??= (id) => clearTimeout(id);
 // The native ads SDK cannot load under Jest; tests inject their own ads layer anyway.
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,

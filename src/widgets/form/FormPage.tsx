@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { linkKeys } from '../../services/accessibility';
 import { colors, sizes } from '../../theme';
 
 /** The white, scrolling page of the account forms, under the app's logo. */
@@ -33,7 +34,12 @@ export function SwitchLine({
   onPress: () => void;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={8} style={styles.switchLine}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      style={styles.switchLine}
+      {...linkKeys(onPress)}
+    >
       <Text style={styles.question}>
         {question}
         <Text style={styles.action}>{action}</Text>
@@ -66,12 +72,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
     paddingVertical: 32,
-    width: '100%',
-    maxWidth: sizes.formWidth,
-    alignSelf: 'center',
   },
   logo: { width: sizes.formLogo, height: sizes.formLogo, marginBottom: 24 },
-  switchLine: { marginTop: 8, marginBottom: 20, paddingVertical: 4 },
+  // A whole target, the text where a shorter line would put it.
+  switchLine: {
+    minHeight: sizes.touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    marginBottom: 11,
+  },
   question: { fontSize: 15, color: colors.black },
   action: { fontWeight: '700', color: colors.accent },
   submit: { alignSelf: 'stretch', borderRadius: 8 },

@@ -1,0 +1,32 @@
+// axe-core in the page: each journey checks every screen it reaches. Critical and serious findings
+// fail, save one: the design asks for an empty document title, which axe reports as serious.
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** What the design asks for and axe would report. */
+const REQUIRED_BY_DESIGN = new Set(['document-title']);
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+type AxeResult = { id: string; impact: string | null; help: string; nodes: { target: unknown }[] };
+
+/** The critical and serious violations on the page as it is now, one line each. */
+export async function axeFindings(page: Page): Promise<string[]> {
+  // Given as text: the test's compiler would rewrite a function for Node, not for the page.
+  if (!(await page.evaluate('typeof axe !== "undefined"'))) await page.evaluate(axeSource);
+  const violations = (await page.evaluate(
+    'axe.run(document).then((results) => results.violations)',
+  )) as AxeResult[];
+  return violations
+    .filter((v) => FAILING_IMPACTS.has(v.impact ?? '') && !REQUIRED_BY_DESIGN.has(v.id))
+    .flatMap((v) =>
+      v.nodes.map((node) => `${v.id} (${v.impact}): ${v.help} at ${JSON.stringify(node.target)}`),
+    );
+}
+
+/** Fails, naming each finding, unless the screen on view passes. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect({ screen, findings: await axeFindings(page) }).toEqual({ screen, findings: [] });
+}
