@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import demo from '../catalogue/demo.json';
+import { demoGoogleAccounts } from '../src/services/googleChooser/accounts';
 import { colors } from '../src/theme';
 import { startApp, type RunningApp } from './app';
 import { button, field, homeScreen, loginScreen, signupScreen, signUp } from './journeys';
@@ -141,7 +142,8 @@ test('Escape closes the Google chooser, which holds the focus while open', async
   await tabTo(page, 'Sign in with Google');
   await page.keyboard.press('Enter');
   await page.getByText('Choose an account').waitFor();
-  expect(await focused(page)).toBe('Ada Playerada.player@example.com');
+  const [first] = demoGoogleAccounts;
+  expect(await focused(page)).toBe(first!.name + first!.email);
   const stops = await tabStops(page, 6);
   for (const stop of stops) expect(stop).toMatch(/^(Ada Player|Lin Gamer|Cancel|Close modal|)/);
   expect(stops.join()).not.toMatch(/Sign up|Enter your Name/);
