@@ -52,6 +52,13 @@ async function tabStops(page: Page, presses: number): Promise<string[]> {
   return stops;
 }
 
+/** From the login screen to the sign-up screen by its line, with `key`. */
+async function keyToSignup(page: Page, key: 'Enter' | ' ' = 'Enter'): Promise<void> {
+  await tabTo(page, "Don't have an account? Sign up");
+  await page.keyboard.press(key);
+  await signupScreen(page).waitFor();
+}
+
 test('Enter in a field sends the form, and the messages are said and tied to their fields', async () => {
   app = await startApp();
   const { page } = app;
@@ -76,9 +83,7 @@ test('Enter in a field sends the form, and the messages are said and tied to the
   expect(await email.evaluate((input) => input === document.activeElement)).toBe(true);
 
   // Sign-up by keyboard, sent with Enter from its first field.
-  await tabTo(page, "Don't have an account? Sign up");
-  await page.keyboard.press('Enter');
-  await signupScreen(page).waitFor();
+  await keyToSignup(page);
   await field(page, 'Enter your Name').fill(ada.name);
   await field(page, 'Email address').fill(ada.email);
   await field(page, 'Password').fill(ada.password);
@@ -90,18 +95,14 @@ test('the lines between the forms take Enter and Space', async () => {
   app = await startApp();
   const { page } = app;
   await loginScreen(page).waitFor();
-  await tabTo(page, "Don't have an account? Sign up");
-  await page.keyboard.press('Enter');
-  await signupScreen(page).waitFor();
+  await keyToSignup(page);
 
   await tabTo(page, 'Already have an account? Sign In');
   await page.keyboard.press(' ');
   await signupScreen(page).waitFor({ state: 'detached' });
   await loginScreen(page).waitFor();
 
-  await tabTo(page, "Don't have an account? Sign up");
-  await page.keyboard.press(' ');
-  await signupScreen(page).waitFor();
+  await keyToSignup(page, ' ');
 });
 
 test('the drawer takes the focus only while open, and gives it back to the menu button', async () => {
@@ -134,9 +135,7 @@ test('Escape closes the Google chooser, which holds the focus while open', async
   app = await startApp();
   const { page } = app;
   await loginScreen(page).waitFor();
-  await tabTo(page, "Don't have an account? Sign up");
-  await page.keyboard.press('Enter');
-  await signupScreen(page).waitFor();
+  await keyToSignup(page);
   await field(page, 'Enter your Name').fill('Half typed');
 
   await tabTo(page, 'Sign in with Google');
@@ -254,9 +253,7 @@ test('every control is at least 44 × 44 on every screen', async () => {
 
   await loginScreen(page).waitFor();
   await measure();
-  await tabTo(page, "Don't have an account? Sign up");
-  await page.keyboard.press('Enter');
-  await signupScreen(page).waitFor();
+  await keyToSignup(page);
   await measure();
   await button(page, 'Sign in with Google').click();
   await page.getByText('Choose an account').waitFor();
