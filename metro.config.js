@@ -24,7 +24,11 @@ const firebaseConfigured = Boolean(
 const isFirebaseSdk = (name) => name === 'firebase' || name.startsWith('firebase/');
 
 const resolveDefault = config.resolver.resolveRequest;
+const prerendering = process.env.QUINTAREL_PRERENDER === '1';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (prerendering && moduleName === 'node:async_hooks') {
+    return { type: 'sourceFile', filePath: require.resolve('./scripts/web-export/asyncHooks.js') };
+  }
   if (platform === 'web' && webOnlyEmpty.has(moduleName)) {
     return { type: 'empty' };
   }

@@ -10,7 +10,13 @@ import { Command } from 'commander';
 import { launchChromium } from '../../e2e/browser';
 import { buildWeb, repoRoot } from '../../e2e/build';
 import { serveStatic } from '../../e2e/server';
-import { announcementFigures, coldStartFigure, gridFigure, type RunOptions } from './browser';
+import {
+  announcementFigures,
+  coldStartFigures,
+  gridFigure,
+  signedInStartFigure,
+  type RunOptions,
+} from './browser';
 import { bundleFiles, gzipKilobytes } from './bundle';
 import { figure, isOk, ratioOf, table, type Figure } from './figures';
 import { writeFloorSite } from './floors';
@@ -89,7 +95,15 @@ async function main(options: Options): Promise<number> {
     runs: sizes.runs,
   };
   try {
-    figures.push(...(await attempt(['cold start to the login form'], () => coldStartFigure(run))));
+    figures.push(
+      ...(await attempt(
+        ['cold start: login form visible', 'cold start: login form interactive'],
+        () => coldStartFigures(run),
+      )),
+    );
+    figures.push(
+      ...(await attempt(['signed-in start: home visible'], () => signedInStartFigure(run))),
+    );
     figures.push(
       ...(await attempt([`category of ${sizes.grid} games`], () => gridFigure(run, sizes.grid))),
     );

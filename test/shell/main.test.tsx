@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { runInThisContext } from 'node:vm';
 
-import { main, RootHost } from '../../src/main';
+import { main } from '../../src/main';
+import { RootHost } from '../../src/rootHost';
 import { setBackend, type Backend } from '../../src/services/backend';
 import { setPlatform, type Ads } from '../../src/services/platform';
 import { embeddedTestBackend } from '../backends';
