@@ -18,6 +18,10 @@ export type StartAppOptions = {
   /** Build against these Firebase settings (the emulators); the embedded backend without them. */
   readonly firebase?: FirebaseSettings;
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** A development build: React reports there what a production build keeps quiet. */
+  readonly dev?: boolean;
+  /** Runs before the app's page is opened (to hold back a request, say). */
+  readonly beforeOpen?: (page: Page) => Promise<void>;
 };
 
 export type RunningApp = {
@@ -42,7 +46,7 @@ function allowedOrigins(origin: string, settings: FirebaseSettings | undefined):
 }
 
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
-  const dist = await buildWeb(options.firebase ?? null);
+  const dist = await buildWeb(options.firebase ?? null, { dev: options.dev });
   const server = await serveStatic(dist);
   const browser = await launchChromium();
   const context = await browser.newContext({
@@ -63,7 +67,9 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => pageErrors.push(String(error)));
-  await page.goto(server.origin);
+  await options.beforeOpen?.(page);
+  // The page draws its first screen before the app runs; the app's own loading is the journey's.
+  await page.goto(server.origin, { waitUntil: 'domcontentloaded' });
 
   return {
     page,

@@ -60,12 +60,19 @@ function removeStaleExports(base: string, keep: string): void {
 }
 
 /**
- * The folder holding the export for these settings; built on first use in this test run. Each run
+ * The folder holding the export for these settings (a development build with `dev`, where React
+ * reports what a production build keeps quiet); built on first use in this test run. Each run
  * builds into its own folder, so runs in the same checkout at the same time never pull one away
  * from under another.
  */
-export async function buildWeb(settings: FirebaseSettings | null): Promise<string> {
-  const key = createHash('sha1').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+export async function buildWeb(
+  settings: FirebaseSettings | null,
+  { dev = false }: { dev?: boolean } = {},
+): Promise<string> {
+  const key = createHash('sha1')
+    .update(JSON.stringify({ settings, dev }))
+    .digest('hex')
+    .slice(0, 12);
   const base = path.join(workRoot(), key);
   const runId = process.env.E2E_RUN_ID ?? `${Date.now()}-${process.pid}`;
   const dist = path.join(base, `dist-${runId}`);
@@ -75,7 +82,8 @@ export async function buildWeb(settings: FirebaseSettings | null): Promise<strin
   mkdirSync(cacheDir, { recursive: true });
   removeStaleExports(base, dist);
   try {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    const args = ['tsx', 'scripts/web-export/main.ts', '--output-dir', dist];
+    await run('npx', dev ? [...args, '--dev'] : args, {
       cwd: repoRoot,
       env: exportEnv(settings, cacheDir),
       maxBuffer: 64 * 1024 * 1024,
@@ -83,7 +91,7 @@ export async function buildWeb(settings: FirebaseSettings | null): Promise<strin
   } catch (error) {
     rmSync(dist, { recursive: true, force: true });
     const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
-    throw new Error(`expo export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
+    throw new Error(`the web export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
   }
   return dist;
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check the project has, in order: lint (ESLint, Prettier, TypeScript), the Jest suites (unit,
-# component, contract, rules; the Firebase ones against local emulators), the web export, the browser
+# component, contract, rules; the Firebase ones against local emulators), the web export (its first
+# screen pre-rendered), the browser
 # journeys in Chromium, and a small run of the benchmark so it never rots. Installs what a fresh
 # Debian machine lacks first. Every step runs even after an earlier one failed; the exit status is
 # non-zero if any failed.
@@ -59,7 +60,7 @@ else
 fi
 
 step jest npx jest --ci
-step web-export npx expo export --platform web
+step web-export npm run export:web
 step e2e npx jest -c jest.e2e.config.js --ci
 step bench-small npm run bench:small
 

@@ -13,8 +13,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { Authenticate } from './authentication';
-import { MyHomePage } from './home';
+import { Authenticate, homePage } from './authentication';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { GoogleChooserHost } from './services/googleChooser';
 import { Loginpage } from './widgets/loginPage';
@@ -29,7 +28,7 @@ const initialMetrics: Metrics = initialWindowMetrics ?? {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The screens a start never shows: their code runs when one is first opened, not before the first
-// screen. The gate's two screens come with the gate.
+// screen. The gate's two screens come with the gate (home only once it shows it).
 /* eslint-disable @typescript-eslint/no-require-imports -- a require here is what defers the code */
 const later = {
   SignupPage: () =>
@@ -104,7 +103,7 @@ export function MyApp() {
               <Stack.Screen name="Authenticate" component={Authenticate} />
               <Stack.Screen name="Loginpage" component={Loginpage} />
               <Stack.Screen name="SignupPage" getComponent={later.SignupPage} />
-              <Stack.Screen name="MyHomePage" component={MyHomePage} />
+              <Stack.Screen name="MyHomePage" getComponent={homePage} />
               <Stack.Screen name="AboutPage" getComponent={later.AboutPage} />
               <Stack.Screen name="NotificationPage" getComponent={later.NotificationPage} />
               <Stack.Screen name="DownloadPage" getComponent={later.DownloadPage} />

@@ -1,5 +1,6 @@
 // `npm run export:web`: the web export with its first screen pre-rendered into index.html.
-// Options: --output-dir DIR (default dist), --dev (a development build, for checking hydration).
+// Options: --output-dir DIR (default dist), --dev (a development build, for checking hydration),
+// --source-maps (for scripts/bench/contents.ts and profiles).
 import { execFile } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,12 +14,13 @@ import { prerender } from './prerender';
 const run = promisify(execFile);
 const repoRoot = path.resolve(__dirname, '../..');
 
-type Options = { outputDir: string; dev?: boolean };
+type Options = { outputDir: string; dev?: boolean; sourceMaps?: boolean };
 
-async function main({ outputDir, dev = false }: Options): Promise<void> {
+async function main({ outputDir, dev = false, sourceMaps = false }: Options): Promise<void> {
   const dist = path.resolve(outputDir);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
   if (dev) args.push('--dev');
+  if (sourceMaps) args.push('--source-maps');
   // Both at once: they share nothing but the bundler's cache. Each is waited for, failed or not.
   const [shell, exported] = await Promise.allSettled([
     prerender(dev),
@@ -37,6 +39,7 @@ async function main({ outputDir, dev = false }: Options): Promise<void> {
 const program = new Command('export:web')
   .option('--output-dir <dir>', 'where the export goes', 'dist')
   .option('--dev', 'a development build')
+  .option('--source-maps', 'with source maps')
   .parse();
 
 // An exit of its own: what the pre-rendered screens left scheduled would keep Node waiting.

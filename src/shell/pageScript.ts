@@ -1,6 +1,7 @@
 // The web page's own script, inlined in the head of the pre-rendered index.html: it runs before
 // anything is drawn, long before the app. It hides the pre-rendered login screen from a visitor
-// whose sign-in was kept, and keeps what is pressed on that screen until the app takes it over.
+// whose sign-in was kept, keeps what is pressed on that screen until the app takes it over, and
+// runs the app only once the page has drawn that screen.
 
 /** Set on <html> while a kept sign-in hides the pre-rendered screen. */
 export const KEPT_SESSION_ATTRIBUTE = 'data-kept-session';
@@ -17,6 +18,9 @@ export type ShellRecord = {
 
 const RECORD_GLOBAL = 'quintarelShell';
 
+/** Marks the head's preload of the app's bundle, which the page script runs. */
+export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
+
 /** What the page script left, if the page has one (a development server's page has not). */
 export function shellRecord(): ShellRecord | undefined {
   return (window as unknown as Record<string, ShellRecord | undefined>)[RECORD_GLOBAL];
@@ -27,11 +31,16 @@ export function shellRecord(): ShellRecord | undefined {
  * what every browser the app supports runs as written. Reading the kept sign-in only tells
  * whether there is one; its value is never read out.
  */
-function pageScript(sessionKey: string, attribute: string, globalName: string): void {
+function pageScript(
+  sessionKey: string,
+  attribute: string,
+  globalName: string,
+  appScriptAttribute: string,
+): void {
+  let kept = false;
   try {
-    if (window.localStorage.getItem(sessionKey) !== null) {
-      document.documentElement.setAttribute(attribute, '');
-    }
+    kept = window.localStorage.getItem(sessionKey) !== null;
+    if (kept) document.documentElement.setAttribute(attribute, '');
   } catch {
     // Storage the page may not read: the app finds out at start-up and says so.
   }
@@ -58,12 +67,34 @@ function pageScript(sessionKey: string, attribute: string, globalName: string): 
       window.removeEventListener('keydown', recordKey, true);
     },
   };
+
+  // Run at once, the bundle's long first task would keep the page from drawing until it ends;
+  // its download started with the page. With the screen hidden there is nothing to draw first,
+  // and a hidden page draws no frames: then the app runs at once.
+  let started = false;
+  function runApp(): void {
+    const preload = document.querySelector<HTMLLinkElement>(`link[${appScriptAttribute}]`);
+    if (started || !preload) return;
+    started = true;
+    const script = document.createElement('script');
+    script.src = preload.href;
+    document.head.appendChild(script);
+  }
+  function afterFirstFrame(): void {
+    if (kept || document.visibilityState === 'hidden') runApp();
+    else requestAnimationFrame(() => setTimeout(runApp, 0));
+  }
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', afterFirstFrame);
+  } else {
+    afterFirstFrame();
+  }
 }
 
 /** The script's text for the page, for a build that keeps its sign-in under `sessionKey`. */
 export function pageScriptSource(sessionKey: string): string {
-  const args = [sessionKey, KEPT_SESSION_ATTRIBUTE, RECORD_GLOBAL].map((arg) =>
-    JSON.stringify(arg),
+  const args = [sessionKey, KEPT_SESSION_ATTRIBUTE, RECORD_GLOBAL, APP_SCRIPT_ATTRIBUTE].map(
+    (arg) => JSON.stringify(arg),
   );
   return `(${pageScript.toString()})(${args.join(', ')});`;
 }

@@ -2,7 +2,11 @@
 // before the app ran reaches the app once it has taken the page over.
 import { KEPT_SESSION_ATTRIBUTE, shellRecord, type ShellPress } from './pageScript';
 
-type Caret = { readonly field: HTMLInputElement; readonly start: number; readonly end: number };
+/** The field that had the focus, and its caret where the field has one. */
+type Focus = {
+  readonly field: HTMLInputElement;
+  readonly caret: { readonly start: number; readonly end: number } | null;
+};
 
 const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
 
@@ -27,7 +31,7 @@ async function replay(
   root: HTMLElement,
   presses: readonly ShellPress[],
   typed: readonly string[],
-  caret: Caret | null,
+  focus: Focus | null,
 ): Promise<void> {
   const fields = fieldsIn(root);
   // Typed while the app was taking over: it already holds that, after what came before.
@@ -43,12 +47,12 @@ async function replay(
     fields,
     typed.map((text, i) => text + (late[i] ?? '')),
   );
-  if (caret && document.activeElement === caret.field) {
-    if (late[fields.indexOf(caret.field)] === '') {
-      caret.field.setSelectionRange(caret.start, caret.end);
+  if (focus && document.activeElement === focus.field) {
+    if (focus.caret && late[fields.indexOf(focus.field)] === '') {
+      focus.field.setSelectionRange(focus.caret.start, focus.caret.end);
     }
     // The field had the focus before the app knew it.
-    caret.field.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    focus.field.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
   }
 }
 
@@ -68,11 +72,16 @@ export function takeOverShell(root: HTMLElement, keep: boolean): (() => Promise<
   const fields = fieldsIn(root);
   const typed = fields.map((field) => field.value);
   const focused = fields.find((field) => field === document.activeElement);
-  const caret = focused
-    ? { field: focused, start: focused.selectionStart ?? 0, end: focused.selectionEnd ?? 0 }
+  // An e-mail field has no caret to read or set: its selectionStart is null.
+  const start = focused?.selectionStart ?? null;
+  const focus = focused
+    ? {
+        field: focused,
+        caret: start === null ? null : { start, end: focused.selectionEnd ?? start },
+      }
     : null;
   // React takes the fields over as they were drawn, empty; a text it found there would be lost.
   for (const field of fields) field.value = '';
   const presses = record?.presses ?? [];
-  return () => replay(root, presses, typed, caret);
+  return () => replay(root, presses, typed, focus);
 }

@@ -1,20 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Avatar, Button, Dialog, List, Portal, Text } from 'react-native-paper';
 
-import { demoGoogleAccounts, type DemoGoogleAccount } from './accounts';
+import type { DemoGoogleAccount } from './accounts';
 import { attachChooser, type ChooserAnswer } from './channel';
 
-/** The account chooser dialog; mounted once inside the app's providers, shown on request. */
+// The dialog's code runs at the first request, not at every start.
+function chooserDialog(): typeof import('./ChooserDialog').ChooserDialog {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require here is what defers the code
+  return (require('./ChooserDialog') as typeof import('./ChooserDialog')).ChooserDialog;
+}
+
+/** Mounted once inside the app's providers; shows the account chooser on request. */
 export function GoogleChooserHost() {
   const pending = useRef<ChooserAnswer | null>(null);
   const [visible, setVisible] = useState(false);
+  // Loaded at the first request and drawn from then on, so that it can fade out when it closes.
+  const [Dialog, setDialog] = useState<ReturnType<typeof chooserDialog> | null>(null);
 
   useEffect(() => {
     const detach = attachChooser((answer) => {
       // A newer request replaces one still open; the older caller sees a cancel.
       pending.current?.(null);
       pending.current = answer;
+      setDialog(() => chooserDialog());
       setVisible(true);
     });
     return () => {
@@ -31,33 +38,5 @@ export function GoogleChooserHost() {
     answer?.(account);
   };
 
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => finish(null)}>
-        <Dialog.Title>Choose an account</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">to continue to Quintarel (demo Google accounts)</Text>
-          {demoGoogleAccounts.map((account) => (
-            <List.Item
-              key={account.sub}
-              title={account.name}
-              description={account.email}
-              accessibilityRole="button"
-              accessibilityLabel={`${account.name} ${account.email}`}
-              left={() => <Avatar.Text size={36} label={account.name.charAt(0)} />}
-              onPress={() => finish(account)}
-              style={styles.account}
-            />
-          ))}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => finish(null)}>Cancel</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
+  return Dialog && <Dialog visible={visible} onPick={finish} />;
 }
-
-const styles = StyleSheet.create({
-  account: { paddingHorizontal: 0 },
-});
