@@ -22,6 +22,8 @@ export type StartAppOptions = {
   readonly dev?: boolean;
   /** Runs before the app's page is opened (to hold back a request, say). */
   readonly beforeOpen?: (page: Page) => Promise<void>;
+  /** Waits for the page's load, by when the app has run its first start; true unless told. */
+  readonly awaitLoad?: boolean;
 };
 
 export type RunningApp = {
@@ -68,8 +70,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   await options.beforeOpen?.(page);
-  // The page draws its first screen before the app runs; the app's own loading is the journey's.
-  await page.goto(server.origin, { waitUntil: 'domcontentloaded' });
+  await page.goto(server.origin, { waitUntil: options.awaitLoad === false ? 'commit' : 'load' });
 
   return {
     page,

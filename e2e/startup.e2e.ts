@@ -82,7 +82,9 @@ describe('the pre-rendered login screen', () => {
       beforeOpen: async (page) => {
         release = await holdApp(page);
       },
+      awaitLoad: false,
     });
+    await loginScreen(app.page).waitFor();
     await markShell(app.page);
   });
 
@@ -144,9 +146,18 @@ describe('the pre-rendered login screen', () => {
 });
 
 test('a development build takes over the pre-rendered screen without a hydration warning', async () => {
-  app = await startApp({ dev: true });
+  let release!: () => void;
+  app = await startApp({
+    dev: true,
+    beforeOpen: async (page) => {
+      release = await holdApp(page);
+    },
+    awaitLoad: false,
+  });
   const { page } = app;
+  await loginScreen(page).waitFor();
   await markShell(page);
+  release();
   await field(page, 'Email address').fill('ann@example.com');
   await button(page, 'Log in').click();
   await page.getByText('This field is required').waitFor();

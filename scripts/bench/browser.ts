@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { figure, type Figure } from './figures';
+import type { PlainBrowser } from './plainBrowser';
 import { coverUrl } from './floors';
 import { announcements, games, storageEntries, type StorageEntries } from './seed';
 
@@ -32,7 +33,25 @@ type Probe = Target & {
 
 export type Site = { readonly app: string; readonly floor: string };
 
-export type RunOptions = { readonly browser: Browser; readonly site: Site; readonly runs: number };
+export type RunOptions = {
+  readonly browser: Browser;
+  /** For the start-up figures: see plainBrowser.ts. */
+  readonly plain: PlainBrowser;
+  readonly site: Site;
+  readonly runs: number;
+};
+
+const probeScript = (probe: Probe) => `${probeSource}
+installProbe(${JSON.stringify(probe)});`;
+
+// A script of its own: the probe's listeners keep their script alive, and with it any seed text
+// placed beside them, which would count against the app's heap.
+const seedScript = (site: Site, entries: StorageEntries) =>
+  `if (location.origin === ${JSON.stringify(site.app)} && !sessionStorage.getItem('bench/seeded')) {
+  const entries = ${JSON.stringify(entries)};
+  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+  sessionStorage.setItem('bench/seeded', '1');
+}`;
 
 async function freshPage(
   { browser, site }: RunOptions,
@@ -47,19 +66,8 @@ async function freshPage(
       ? route.continue()
       : route.abort('blockedbyclient'),
   );
-  await context.addInitScript({
-    content: `${probeSource}
-installProbe(${JSON.stringify(probe)});`,
-  });
-  // A script of its own: the probe's listeners keep their script alive, and with it any seed text
-  // placed beside them, which would count against the app's heap.
-  await context.addInitScript({
-    content: `if (location.origin === ${JSON.stringify(site.app)} && !sessionStorage.getItem('bench/seeded')) {
-  const entries = ${JSON.stringify(entries)};
-  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-  sessionStorage.setItem('bench/seeded', '1');
-}`,
-  });
+  await context.addInitScript({ content: probeScript(probe) });
+  await context.addInitScript({ content: seedScript(site, entries) });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${String(error)}`));
   return { context, page };
@@ -96,20 +104,15 @@ async function repeated<T>(runs: number, measure: () => Promise<T>): Promise<T[]
 const BUTTON = '[role="button"], button';
 const LOG_IN: Target = { selector: BUTTON, text: 'Log in', count: 1 };
 
-/** Each run loads the app's page and the floor's in turn, each in a fresh context. */
+/** Each run loads the app's page and the floor's in turn, each in a fresh context of the plain browser. */
 async function pagePairs(
   options: RunOptions,
   probe: Probe,
   pages: { app: string; floor: string },
   entries: StorageEntries = {},
 ): Promise<{ value: number[]; floor: number[] }> {
-  const once = async (url: string, seed: StorageEntries) => {
-    const { context, page } = await freshPage(options, probe, seed);
-    await page.goto(url);
-    const ms = await probed(page);
-    await context.close();
-    return ms;
-  };
+  const once = (url: string, seed: StorageEntries) =>
+    options.plain.measure(url, [probeScript(probe), seedScript(options.site, seed)], TIMEOUT);
   const pairs = await repeated(options.runs, async () => [
     await once(`${options.site.app}${pages.app}`, entries),
     await once(`${options.site.floor}${pages.floor}`, {}),

@@ -20,6 +20,7 @@ import {
 import { bundleFiles, gzipKilobytes } from './bundle';
 import { figure, isOk, ratioOf, table, type Figure } from './figures';
 import { writeFloorSite } from './floors';
+import { launchPlainBrowser } from './plainBrowser';
 import { storeReadFigure } from './storeRead';
 
 const BUNDLE_BUDGET_KB = 550;
@@ -89,8 +90,10 @@ async function main(options: Options): Promise<number> {
   const floorServer = await serveStatic(floorDir);
   writeFloorSite(floorServer.origin, sizes.grid, floorDir);
   const browser = await launchChromium();
+  const plain = launchPlainBrowser();
   const run: RunOptions = {
     browser,
+    plain,
     site: { app: appServer.origin, floor: floorServer.origin },
     runs: sizes.runs,
   };
@@ -114,6 +117,7 @@ async function main(options: Options): Promise<number> {
       )),
     );
   } finally {
+    await plain.close();
     await browser.close();
     await appServer.close();
     await floorServer.close();
