@@ -1,13 +1,63 @@
-// Unit and component tests (jsdom-free React Native renderer). Browser journeys live in e2e/.
-module.exports = {
-  preset: 'jest-expo',
+// Unit and component tests (jsdom-free React Native renderer). Browser journeys live in e2e/,
+// native build checks in native/.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const roots = ['test', 'tools'];
+
+// Suites whose subject differs between Android and iOS (back handling, keyboards, shadows, insets,
+// the Google layer) run under both platforms' presets; every other suite under iOS's only (the
+// default preset's platform). By file name, so that a suite keeps its place when it moves folders.
+const platformSuites = [
+  'googleSignIn.test.tsx',
+  'google.test.tsx',
+  'loginPage.test.tsx',
+  'signupPage.test.tsx',
+  'categoryScreens.test.tsx',
+  'notificationPage.test.tsx',
+  'downloadPage.test.tsx',
+  'drawer.test.tsx',
+];
+
+const testFiles = roots.flatMap((root) =>
+  fs
+    .readdirSync(path.join(__dirname, root), { recursive: true })
+    .map((file) => path.basename(file)),
+);
+const missing = platformSuites.filter((name) => !testFiles.includes(name));
+if (missing.length) throw new Error(`jest.config.js lists suites that do not exist: ${missing}`);
+
+const shared = {
   setupFiles: [
-    './test/setup.ts',
+    './test/support/setup.ts',
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ],
-  testMatch: ['<rootDir>/{src,test,tools}/**/*.test.{ts,tsx}'],
   transform: { '\\.mjs$': 'babel-jest' },
+  // As in metro.config.js: the UI library draws its icons with the app's icon component.
+  moduleNameMapper: {
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/icons/Icon.tsx',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|firebase|@firebase|@noble))',
+  ],
+};
+
+module.exports = {
+  // The first render in a file loads the whole app, and a whole run keeps every core busy (both
+  // presets, the emulators, the tool's child processes): a test can then take seconds to start.
+  testTimeout: 20_000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo',
+      testMatch: [`<rootDir>/{${roots}}/**/*.test.{ts,tsx}`],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: platformSuites.map((name) => `<rootDir>/{${roots}}/**/${name}`),
+    },
   ],
 };

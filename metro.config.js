@@ -1,4 +1,10 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { require: requireTs } = require('tsx/cjs/api');
+
+// The app's own reading of the build's settings decides the backend here too.
+const { backendChoice } = requireTs('./src/backendChoice.ts', __filename);
 
 // Web exports drop the code no import uses (Paper's and gesture-handler's unused parts above all).
 // Expo reads these switches while bundling, after this file; native builds keep the default.
@@ -26,23 +32,29 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // optional imports resolve to nothing there and stay out of the bundle.
 const webOnlyEmpty = new Set(['react-native-reanimated', 'react-native-worklets']);
 
-// With no Firebase project configured (the same two settings src/config.ts requires) the app runs
-// on the embedded backend and never calls the Firebase SDK, so the SDK stays out of the bundle.
-const firebaseConfigured = Boolean(
-  process.env.EXPO_PUBLIC_FIREBASE_API_KEY && process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-);
+// On the embedded backend the app never calls the Firebase SDK, so the SDK stays out of the bundle.
 const isFirebaseSdk = (name) => name === 'firebase' || name.startsWith('firebase/');
 
+// The UI library optionally imports the icon library's full set, under any of three names, whose
+// font holds thousands of glyphs; the app's own icon component stands in for it, with only the
+// glyphs the app draws. jest.config.js maps the name that resolves, so that tests draw what the
+// app draws.
+const fullIconSet = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const appIcons = path.join(__dirname, 'src', 'icons', 'Icon.tsx');
+
 const resolveDefault = config.resolver.resolveRequest;
-const prerendering = process.env.QUINTAREL_PRERENDER === '1';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (prerendering && moduleName === 'node:async_hooks') {
-    return { type: 'sourceFile', filePath: require.resolve('./scripts/web-export/asyncHooks.js') };
+  if (fullIconSet.has(moduleName)) {
+    return { type: 'sourceFile', filePath: appIcons };
   }
   if (platform === 'web' && webOnlyEmpty.has(moduleName)) {
     return { type: 'empty' };
   }
-  if (!firebaseConfigured && isFirebaseSdk(moduleName)) {
+  if (backendChoice.kind === 'embedded' && isFirebaseSdk(moduleName)) {
     return { type: 'empty' };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);

@@ -1,23 +1,30 @@
-// startApp: the web export served on loopback and a fresh browser context on it, for journeys.
-import { mkdirSync } from 'node:fs';
+// startApp: the web export served by the run's Hosting emulator and a fresh browser context on it.
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { FirebaseSettings } from '../src/config';
+import type { FirebaseSettings } from '../src/backendChoice';
 import { launchChromium } from './browser';
 import { buildWeb, repoRoot } from './build';
-import { serveStatic } from './server';
+import { serveExport } from './hosting';
 
 export const screenshotDir = path.join(repoRoot, 'artifacts', 'screenshots');
 
 // The auth and Firestore emulators' ports; the Firebase backend adds them to emulatorHost.
 const EMULATOR_PORTS = [9099, 8080];
 
+// Google's gapi loader, which the Firebase SDK and the Auth emulator's helper frame load: the
+// journeys answer it with a stand-in of their own (gapiStandIn.js) and fetch nothing from Google.
+const GAPI_SCRIPT = 'https://apis.google.com/js/api.js';
+const gapiStandIn = readFileSync(path.join(__dirname, 'gapiStandIn.js'), 'utf8');
+
 export type StartAppOptions = {
   /** Build against these Firebase settings (the emulators); the embedded backend without them. */
   readonly firebase?: FirebaseSettings;
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** Every window.open answers null, as in a browser that blocks popups. */
+  readonly blockPopups?: boolean;
   /** A development build: React reports there what a production build keeps quiet. */
   readonly dev?: boolean;
   /** Runs before the app's page is opened (to hold back a request, say). */
@@ -31,7 +38,7 @@ export type RunningApp = {
   readonly origin: string;
   /** Every console message, as "type: text". */
   readonly consoleLines: string[];
-  /** Uncaught errors thrown in the page. */
+  /** Uncaught errors thrown in the page, and any alert it shows (the app shows none). */
   readonly pageErrors: string[];
   /** Requests that tried to leave the machine (they were aborted). */
   readonly blockedRequests: string[];
@@ -49,44 +56,61 @@ function allowedOrigins(origin: string, settings: FirebaseSettings | undefined):
 
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const dist = await buildWeb(options.firebase ?? null, { dev: options.dev });
-  const server = await serveStatic(dist);
-  const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 412, height: 870 },
-    locale: 'en-US',
+  const served = serveExport(dist);
+  const browser = await launchChromium().catch((error: unknown) => {
+    served.release();
+    throw error;
   });
-  const allowed = allowedOrigins(server.origin, options.firebase);
-  const blockedRequests: string[] = [];
-  await context.route('**/*', (route) => {
-    const url = route.request().url();
-    if (allowed.has(new URL(url).origin)) return route.continue();
-    blockedRequests.push(url);
-    return route.abort('blockedbyclient');
-  });
-
-  const page = await context.newPage();
-  const consoleLines: string[] = [];
-  const pageErrors: string[] = [];
-  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
-  await options.beforeOpen?.(page);
-  await page.goto(server.origin, { waitUntil: options.awaitLoad === false ? 'commit' : 'load' });
-
-  return {
-    page,
-    origin: server.origin,
-    consoleLines,
-    pageErrors,
-    blockedRequests,
-    async screenshot(name: string) {
-      mkdirSync(screenshotDir, { recursive: true });
-      const file = path.join(screenshotDir, `${name}.png`);
-      await page.screenshot({ path: file });
-      return file;
-    },
-    async close() {
-      await browser.close();
-      await server.close();
-    },
+  // Also on a failed start: an app left open would hold the emulator on its export.
+  const close = async () => {
+    await browser.close();
+    served.release();
   };
+  try {
+    const context = await browser.newContext({
+      viewport: options.viewport ?? { width: 412, height: 870 },
+      locale: 'en-US',
+    });
+    const allowed = allowedOrigins(served.origin, options.firebase);
+    const blockedRequests: string[] = [];
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (allowed.has(new URL(url).origin)) return route.continue();
+      if (url.split('?')[0] === GAPI_SCRIPT)
+        return route.fulfill({ contentType: 'text/javascript', body: gapiStandIn });
+      blockedRequests.push(url);
+      return route.abort('blockedbyclient');
+    });
+
+    if (options.blockPopups) await context.addInitScript('window.open = () => null;');
+    const page = await context.newPage();
+    const consoleLines: string[] = [];
+    const pageErrors: string[] = [];
+    page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    page.on('dialog', (dialog) => {
+      pageErrors.push(`${dialog.type()}: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+    await options.beforeOpen?.(page);
+    await page.goto(served.origin, { waitUntil: options.awaitLoad === false ? 'commit' : 'load' });
+
+    return {
+      page,
+      origin: served.origin,
+      consoleLines,
+      pageErrors,
+      blockedRequests,
+      async screenshot(name: string) {
+        mkdirSync(screenshotDir, { recursive: true });
+        const file = path.join(screenshotDir, `${name}.png`);
+        await page.screenshot({ path: file });
+        return file;
+      },
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }

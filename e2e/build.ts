@@ -1,14 +1,15 @@
-// Builds the web export once per set of settings and test run, outside the repository so Metro
-// never crawls its own output. Each settings variant keeps its own Metro cache: Expo inlines
-// EXPO_PUBLIC_* values at transform time, and a shared cache would hand one variant's values to another.
+// Builds the web export, and the Android and iOS ones, once per set of settings and test run,
+// outside the repository so Metro never crawls its own output. Each variant keeps its own Metro
+// cache: Expo inlines EXPO_PUBLIC_* values at transform time, and a shared cache would hand one
+// variant's values to another.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import type { FirebaseSettings } from '../src/config';
+import type { FirebaseSettings } from '../src/backendChoice';
 
 const run = promisify(execFile);
 export const repoRoot = path.resolve(__dirname, '..');
@@ -42,48 +43,62 @@ function exportEnv(settings: FirebaseSettings | null, cacheDir: string): NodeJS.
   return env;
 }
 
-function workRoot(): string {
+/** Where the journeys keep their exports and the Hosting emulator's files, per checkout. */
+export function workRoot(): string {
   const repoKey = createHash('sha1').update(repoRoot).digest('hex').slice(0, 10);
   return path.join(tmpdir(), `quintarel-e2e-${repoKey}`);
 }
 
-// Exports older than this belong to finished runs; a run still serving one is far younger.
+// Folders older than this belong to finished runs; a run still using one is far younger.
 const STALE_MS = 6 * 60 * 60 * 1000;
 
-function removeStaleExports(base: string, keep: string): void {
+/** Removes the folders in base named prefix* that no run has touched for hours, except keep. */
+export function removeStale(base: string, prefix: string, keep: string): void {
   for (const name of readdirSync(base)) {
     const dir = path.join(base, name);
-    if (!name.startsWith('dist-') || dir === keep) continue;
+    if (!name.startsWith(prefix) || dir === keep) continue;
     if (Date.now() - statSync(dir).mtimeMs > STALE_MS)
       rmSync(dir, { recursive: true, force: true });
   }
 }
 
+type Platform = 'web' | 'android' | 'ios';
+
 /**
- * The folder holding the export for these settings (a development build with `dev`, where React
- * reports what a production build keeps quiet); built on first use in this test run. Each run
- * builds into its own folder, so runs in the same checkout at the same time never pull one away
- * from under another.
+ * One id per test run: exports built earlier in the same run are reused, older ones rebuilt.
+ * scripts/test.sh sets it once, so that every step of a run shares the exports.
  */
-export async function buildWeb(
+export function runId(): string {
+  return (process.env.E2E_RUN_ID ??= `${Date.now()}-${process.pid}`);
+}
+
+/**
+ * The folder holding the export for these platforms and settings (a development build with `dev`,
+ * where React reports what a production build keeps quiet); built on first use in this test run.
+ * Each run builds into its own folder, so runs in the same checkout at the same time never pull one
+ * away from under another. The web export is the project's own, with its first screen pre-rendered.
+ */
+async function exportApp(
+  platforms: readonly Platform[],
   settings: FirebaseSettings | null,
-  { dev = false }: { dev?: boolean } = {},
+  dev = false,
 ): Promise<string> {
-  const key = createHash('sha1')
-    .update(JSON.stringify({ settings, dev }))
-    .digest('hex')
-    .slice(0, 12);
+  const variant = JSON.stringify({ platforms, settings, dev });
+  const key = createHash('sha1').update(variant).digest('hex').slice(0, 12);
   const base = path.join(workRoot(), key);
-  const runId = process.env.E2E_RUN_ID ?? `${Date.now()}-${process.pid}`;
-  const dist = path.join(base, `dist-${runId}`);
-  if (existsSync(path.join(dist, 'index.html'))) return dist;
+  const dist = path.join(base, `dist-${runId()}`);
+  if (existsSync(path.join(dist, 'metadata.json'))) return dist;
 
   const cacheDir = path.join(base, 'tmp');
   mkdirSync(cacheDir, { recursive: true });
-  removeStaleExports(base, dist);
+  removeStale(base, 'dist-', dist);
+  const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
   try {
-    const args = ['tsx', 'scripts/web-export/main.ts', '--output-dir', dist];
-    await run('npx', dev ? [...args, '--dev'] : args, {
+    const web = platforms.length === 1 && platforms[0] === 'web';
+    const command = web
+      ? ['tsx', 'scripts/web-export/main.ts', '--output-dir', dist]
+      : ['expo', 'export', ...platformArgs, '--output-dir', dist];
+    await run('npx', dev ? [...command, '--dev'] : command, {
       cwd: repoRoot,
       env: exportEnv(settings, cacheDir),
       maxBuffer: 64 * 1024 * 1024,
@@ -91,7 +106,51 @@ export async function buildWeb(
   } catch (error) {
     rmSync(dist, { recursive: true, force: true });
     const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
-    throw new Error(`the web export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
+    throw new Error(`the export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
   }
   return dist;
+}
+
+export function buildWeb(
+  settings: FirebaseSettings | null,
+  { dev = false }: { dev?: boolean } = {},
+): Promise<string> {
+  return exportApp(['web'], settings, dev);
+}
+
+// A stand-in project: with Firebase configured the bundles carry its SDK, as a release's do.
+const releaseLike: FirebaseSettings = {
+  apiKey: 'native-check-key',
+  projectId: 'demo-native-check',
+  appId: '1:000000000000:android:0000000000000000',
+  googleWebClientId: 'native-check.apps.googleusercontent.com',
+};
+
+/** The Android and iOS export (Hermes bytecode bundles and their assets) of a release-like build. */
+export function buildNative(): Promise<string> {
+  return exportApp(['android', 'ios'], releaseLike);
+}
+
+export type NativePlatform = 'android' | 'ios';
+export type NativeBundle = { bundle: string; assets: { file: string; ext: string }[] };
+
+/** Each platform's bundle and asset files in a native export, as absolute paths. */
+export function nativeContents(dist: string): Record<NativePlatform, NativeBundle> {
+  type Metadata = {
+    fileMetadata: Record<
+      NativePlatform,
+      { bundle: string; assets: { path: string; ext: string }[] }
+    >;
+  };
+  const { fileMetadata } = JSON.parse(
+    readFileSync(path.join(dist, 'metadata.json'), 'utf8'),
+  ) as Metadata;
+  const contents = (platform: NativePlatform): NativeBundle => ({
+    bundle: path.join(dist, fileMetadata[platform].bundle),
+    assets: fileMetadata[platform].assets.map((asset) => ({
+      file: path.join(dist, asset.path),
+      ext: asset.ext,
+    })),
+  });
+  return { android: contents('android'), ios: contents('ios') };
 }

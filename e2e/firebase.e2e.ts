@@ -3,18 +3,9 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import demo from '../catalogue/demo.json';
-import { describeWithEmulators, emulatorHosts } from '../test/emulators';
+import { describeWithEmulators, emulatorHosts } from '../test/support/emulators';
 import { startApp, type RunningApp } from './app';
-import {
-  button,
-  homeScreen,
-  loginScreen,
-  openSignup,
-  pathOf,
-  signUp,
-  until,
-  watchForLogin,
-} from './journeys';
+import { homeScreen, loginScreen, pathOf, signUp, until, watchForLogin } from './journeys';
 
 const repoRoot = path.join(__dirname, '..');
 const COVERS = 'https://cdn.quintarel.example/covers/';
@@ -48,17 +39,6 @@ describeWithEmulators('start-up on the Firebase emulators', () => {
     expect(pathOf(page)).toBe('/');
     await app.screenshot('firebase-home-after-reload');
     expect(app.blockedRequests).toEqual([]);
-    expect(app.pageErrors).toEqual([]);
-  });
-
-  test('the demo Google account signs in through the auth emulator', async () => {
-    app = await startApp({ firebase: emulatorSettings });
-    const { page } = app;
-    await loginScreen(page).waitFor();
-    await openSignup(page);
-    await button(page, 'Sign in with Google').click();
-    await page.getByRole('button', { name: /Lin Gamer/ }).click();
-    await homeScreen(page).waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 

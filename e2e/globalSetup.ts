@@ -1,4 +1,7 @@
-// One id per e2e run: web exports built earlier in the same run are reused, older ones rebuilt.
-export default function globalSetup(): void {
-  process.env.E2E_RUN_ID = `${Date.now()}-${process.pid}`;
+// The run's Hosting emulator starts here; globalTeardown stops it, whatever the journeys did.
+import { runId } from './build';
+import { startHosting } from './hosting';
+
+export default async function globalSetup(): Promise<void> {
+  await startHosting(runId());
 }

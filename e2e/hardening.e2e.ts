@@ -3,6 +3,7 @@
 import type { CDPSession, Page, Route } from 'playwright-core';
 
 import demo from '../catalogue/demo.json';
+import { categories } from '../src/catalogue/categories';
 import { startApp, type RunningApp } from './app';
 import { homeScreen, signUp, until } from './journeys';
 
@@ -115,15 +116,7 @@ async function counters(cdp: CDPSession): Promise<Counters> {
   return { heap: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
-const screens = [
-  'Action games',
-  'War games',
-  'Sports games',
-  'Racing games',
-  'Puzzle games',
-  'Open world games',
-  'Announcements',
-];
+const screens = [...categories.map((category) => category.label), 'Announcements'];
 
 test('opening and leaving screens 200 times does not grow the page', async () => {
   app = await startApp();

@@ -15,9 +15,9 @@ export function loginScreen(page: Page): Locator {
   return button(page, 'Log in');
 }
 
-/** The home screen is on top. */
+/** The home screen is on top (one left beneath, as after "Exit", is hidden). */
 export function homeScreen(page: Page): Locator {
-  return page.getByText('PC games', { exact: true });
+  return page.getByText('PC games', { exact: true }).filter({ visible: true });
 }
 
 export function signupScreen(page: Page): Locator {
@@ -27,6 +27,23 @@ export function signupScreen(page: Page): Locator {
 export async function openSignup(page: Page): Promise<void> {
   await page.getByRole('link', { name: /Sign up/ }).click();
   await signupScreen(page).waitFor();
+}
+
+/** Taps the Google button and gives back the popup showing the Auth emulator's Google page. */
+export async function openGooglePopup(page: Page): Promise<Page> {
+  const popup = page.waitForEvent('popup');
+  await button(page, 'Sign in with Google').click();
+  const google = await popup;
+  await google.getByText('Add new account').waitFor();
+  return google;
+}
+
+/** On the Auth emulator's Google page: signs in as a new account with this address and name. */
+export async function addGoogleAccount(google: Page, email: string, name: string): Promise<void> {
+  await google.getByText('Add new account').click();
+  await google.locator('#email-input').fill(email);
+  await google.locator('#display-name-input').fill(name);
+  await google.getByRole('button', { name: 'Sign in with Google.com' }).click();
 }
 
 export type NewAccount = {

@@ -1,14 +1,15 @@
 // No password and no token in the console, in the browser's storage or in a stored document, after
-// registering, signing in (wrongly, then rightly) and using the demo Google account. Passwords the
-// embedded backend keeps are salted scrypt hashes at the app's own work factor.
+// registering, signing in (wrongly, then rightly) and signing in with Google (the demo chooser on the
+// embedded backend, the Auth emulator's Google page on the emulators). Passwords the embedded backend
+// keeps are salted scrypt hashes at the app's own work factor.
 
 import type { Page } from 'playwright-core';
 
 import { demoGoogleAccounts, demoTokens } from '../src/services/googleChooser/accounts';
-import { describeWithEmulators, emulatorHosts } from '../test/emulators';
-import { nodeScrypt } from '../test/nodeScrypt';
+import { describeWithEmulators, emulatorHosts } from '../test/support/emulators';
+import { nodeScrypt } from '../test/support/nodeScrypt';
 import { startApp, type RunningApp } from './app';
-import { button, field, openSignup } from './journeys';
+import { addGoogleAccount, button, field, openGooglePopup, openSignup } from './journeys';
 
 const PASSWORD = 'Tr0ub4dor & 3 zebra';
 const WRONG_PASSWORD = 'Wr0ng & 7 horses';
@@ -114,8 +115,17 @@ async function logIn(page: Page, email: string, password: string, outcome: strin
   await until(() => logLines().filter((line) => line === outcome).length > before, outcome);
 }
 
+async function pickDemoAccount(page: Page) {
+  await button(page, 'Sign in with Google').click();
+  await page.getByRole('button', { name: new RegExp(google?.name ?? '') }).click();
+}
+
 /** Two registrations with one password, a refused and a right sign-in, then the Google route. */
-async function everyWayIn(page: Page, emails: [string, string]) {
+async function everyWayIn(
+  page: Page,
+  emails: [string, string],
+  signInWithGoogle: (page: Page) => Promise<void>,
+) {
   await button(page, 'Log in').waitFor();
   await register(page, 'Robin Player', emails[0]);
   await exit(page);
@@ -126,20 +136,22 @@ async function everyWayIn(page: Page, emails: [string, string]) {
   await homeShown(page);
   await exit(page);
   await openSignup(page);
-  await button(page, 'Sign in with Google').click();
-  await page.getByRole('button', { name: new RegExp(google?.name ?? '') }).click();
+  await signInWithGoogle(page);
   await homeShown(page);
   // A reload brings back whatever the kept sign-in stored.
   await page.reload();
   await homeShown(page);
 }
 
-const SECRETS = {
-  password: PASSWORD,
-  'wrong password': WRONG_PASSWORD,
-  'Google ID token': googleTokens.idToken ?? '',
-  'Google access token': googleTokens.accessToken ?? '',
-};
+const SECRETS = { password: PASSWORD, 'wrong password': WRONG_PASSWORD };
+
+/** Google's tokens as the sign-in got them; the demo chooser makes them itself. */
+function googleSecrets(tokens: { idToken?: string | null; accessToken?: string | null }) {
+  return {
+    'Google ID token': tokens.idToken ?? '',
+    'Google access token': tokens.accessToken ?? '',
+  };
+}
 
 type StoredAccount = {
   email: string | null;
@@ -150,11 +162,13 @@ test('the embedded backend: no secret anywhere, and passwords only as slow salte
   app = await startApp();
   const { page } = app;
   const emails: [string, string] = ['robin@example.com', 'sam@example.com'];
-  await everyWayIn(page, emails);
+  await everyWayIn(page, emails, pickDemoAccount);
 
   const storage = await browserStorage(page);
   const console = { console: app.consoleLines.join('\n') };
-  expect(findSecrets({ ...console, ...storage }, SECRETS)).toEqual([]);
+  expect(
+    findSecrets({ ...console, ...storage }, { ...SECRETS, ...googleSecrets(googleTokens) }),
+  ).toEqual([]);
   expect(app.pageErrors).toEqual([]);
 
   // The profiles hold exactly a name and an e-mail address.
@@ -208,7 +222,21 @@ describeWithEmulators('the Firebase emulators', () => {
     const { page } = app;
     const run = Date.now();
     const emails: [string, string] = [`sec-a-${run}@example.com`, `sec-b-${run}@example.com`];
-    await everyWayIn(page, emails);
+    // The emulator's Google page hands the SDK Google's tokens; the emulator echoes them back.
+    const handedOver: { oauthIdToken?: string; oauthAccessToken?: string }[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/accounts:signInWithIdp'))
+        void response.json().then((body: (typeof handedOver)[number]) => handedOver.push(body));
+    });
+    await everyWayIn(page, emails, async () =>
+      addGoogleAccount(await openGooglePopup(page), `sec-g-${run}@example.com`, 'Gus Google'),
+    );
+    const [handed] = handedOver;
+    expect(handed?.oauthIdToken).toEqual(expect.any(String));
+    const secrets = {
+      ...SECRETS,
+      ...googleSecrets({ idToken: handed?.oauthIdToken, accessToken: handed?.oauthAccessToken }),
+    };
 
     const storage = await browserStorage(page);
     const sessionText = storage[SESSION]?.split('\n').slice(1).join('\n') ?? '';
@@ -224,10 +252,10 @@ describeWithEmulators('the Firebase emulators', () => {
     const console = { console: app.consoleLines.join('\n') };
 
     expect(
-      findSecrets({ ...console, ...elsewhere, ...documents }, { ...SECRETS, ...sdkTokens }),
+      findSecrets({ ...console, ...elsewhere, ...documents }, { ...secrets, ...sdkTokens }),
     ).toEqual([]);
     // Even the SDK's entry holds no password and none of Google's own tokens.
-    expect(findSecrets({ [SESSION]: sessionText }, SECRETS)).toEqual([]);
+    expect(findSecrets({ [SESSION]: sessionText }, secrets)).toEqual([]);
     expect(JSON.parse(documents.documents)).toEqual([
       { name: { stringValue: 'Robin Player' }, email: { stringValue: emails[0] } },
       { name: { stringValue: 'Sam Player' }, email: { stringValue: emails[1] } },

@@ -1,6 +1,7 @@
 // Start-up and browser history in a real browser, on the embedded backend.
 import type { Page } from 'playwright-core';
 
+import { ICON_FONT_FAMILY } from '../src/icons/glyphs';
 import { startApp, type RunningApp } from './app';
 import {
   button,
@@ -32,6 +33,18 @@ test('a fresh browser shows the login screen, untitled, in en-US, without leavin
   expect(pathOf(app.page)).toBe('/');
   expect(app.pageErrors).toEqual([]);
   expect(app.blockedRequests).toEqual([]);
+});
+
+test("the icons draw with the app's own icon font, which the browser loads", async () => {
+  app = await startApp();
+  await loginScreen(app.page).waitFor();
+  // No async or spread here: Babel would turn them into helpers the page does not have.
+  const fonts = await app.page.evaluate(() =>
+    document.fonts.ready.then(() =>
+      Array.from(document.fonts, (font) => `${font.family}: ${font.status}`),
+    ),
+  );
+  expect(fonts).toEqual([`${ICON_FONT_FAMILY}: loaded`]);
 });
 
 test('a kept sign-in opens the home screen after a reload, never showing the login form', async () => {

@@ -1,15 +1,18 @@
 #!/usr/bin/env bash
 # Every check the project has, in order: lint (ESLint, Prettier, TypeScript), the Jest suites (unit,
-# component, contract, rules; the Firebase ones against local emulators), the web export (its first
-# screen pre-rendered), the browser
-# journeys in Chromium, and a small run of the benchmark so it never rots. Installs what a fresh
-# Debian machine lacks first. Every step runs even after an earlier one failed; the exit status is
-# non-zero if any failed.
+# component, contract, rules; the Firebase ones against local emulators; the platform-dependent ones
+# under Android's preset too), the native build checks (Hermes exports for Android and iOS, prebuild,
+# linked native modules), the web export (its first screen pre-rendered), the browser journeys in
+# Chromium, and a small run of the benchmark so it never rots. Installs what a fresh Debian machine
+# lacks first. Every step runs even after an earlier one failed; the exit status is non-zero if any
+# failed.
 set -uo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 source scripts/install.sh
 
 export CI=1 EXPO_OFFLINE=1
+# One id for the whole run: the native checks, the journeys and the bench share their exports.
+export E2E_RUN_ID="${E2E_RUN_ID:-$(date +%s)-$$}"
 started=$SECONDS
 passed=()
 failed=()
@@ -60,6 +63,7 @@ else
 fi
 
 step jest npx jest --ci
+step native npx jest -c jest.native.config.js --ci
 step web-export npm run export:web
 step e2e npx jest -c jest.e2e.config.js --ci
 step bench-small npm run bench:small

@@ -1,22 +1,19 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CornerRow } from './catalogue/CornerImage';
+import { CornerRow } from './components/CornerImage';
+import { SafePage } from './components/SafePage';
 import { textOf } from './catalogue/fields';
+import { Icon } from './icons/Icon';
+import { isWebLink } from './links';
 import type { RootStackParamList } from './navigation';
 import { platform } from './services/platform';
 import { colors } from './theme';
 
-/** A second tap this soon after a press makes it a double tap, which opens nothing. */
+/** A touch-down this soon after a press's release makes it a double tap, which opens nothing. */
 const DOUBLE_TAP_MS = 300;
-
-/** Only absolute web links go to the device; anything else is not a download. */
-function isWebLink(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(url) && !/[\s\p{Cc}]/u.test(url);
-}
 
 /** One game: its cover and the button that hands its download link to the device. */
 export function DownloadPage() {
@@ -25,6 +22,7 @@ export function DownloadPage() {
   const imageUrl = textOf(params?.imageUrl);
   const downloadUrl = textOf(params?.downloadUrl);
   const pendingPress = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const secondTap = useRef(false);
 
   useEffect(
     () => () => {
@@ -33,11 +31,18 @@ export function DownloadPage() {
     [],
   );
 
-  // A press opens the link once the double-tap window has passed without a second tap.
+  // The window runs from a press's release to the next touch-down, so a second tap that lands in
+  // time cancels the first however long it is held.
+  const _onPressIn = () => {
+    secondTap.current = pendingPress.current !== null;
+    if (pendingPress.current) clearTimeout(pendingPress.current);
+    pendingPress.current = null;
+  };
+
+  // A press opens the link once the window has passed without another touch.
   const _onPress = () => {
-    if (pendingPress.current) {
-      clearTimeout(pendingPress.current);
-      pendingPress.current = null;
+    if (secondTap.current) {
+      secondTap.current = false;
       return;
     }
     pendingPress.current = setTimeout(() => {
@@ -47,27 +52,30 @@ export function DownloadPage() {
   };
 
   return (
-    <ScrollView style={styles.page}>
-      <CornerRow source={require('../assets/gift6.png')} />
-      <View style={styles.coverBox}>
-        <Image
-          source={imageUrl ? { uri: imageUrl } : null}
-          contentFit="contain"
-          style={styles.cover}
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-      <Pressable
-        onPress={_onPress}
-        onLongPress={ignoreLongPress}
-        style={styles.button}
-        android_ripple={{ color: colors.white }}
-        accessibilityRole="button"
-      >
-        <MaterialCommunityIcons name="download" size={24} color={colors.white} />
-        <Text style={styles.label}>{'      DOWNLOAD'}</Text>
-      </Pressable>
-    </ScrollView>
+    <SafePage>
+      <ScrollView style={styles.page}>
+        <CornerRow source={require('../assets/gift6.png')} />
+        <View style={styles.coverBox}>
+          <Image
+            source={imageUrl ? { uri: imageUrl } : null}
+            contentFit="contain"
+            style={styles.cover}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <Pressable
+          onPressIn={_onPressIn}
+          onPress={_onPress}
+          onLongPress={ignoreLongPress}
+          style={styles.button}
+          android_ripple={{ color: colors.white }}
+          accessibilityRole="button"
+        >
+          <Icon name="download" size={24} color={colors.white} />
+          <Text style={styles.label}>{'      DOWNLOAD'}</Text>
+        </Pressable>
+      </ScrollView>
+    </SafePage>
   );
 }
 
@@ -85,7 +93,7 @@ async function _openLink(url: string): Promise<void> {
 function ignoreLongPress() {}
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1 },
   coverBox: {
     width: '100%',
     aspectRatio: 1 / 1.3,

@@ -1,42 +1,22 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
+import { categories, type CategoryRow } from './catalogue/categories';
+import { categoryImages } from './catalogue/categoryImages';
+import { useBackClosesDrawer } from './drawerBack';
+import { Icon } from './icons/Icon';
 import { useStack } from './navigation';
 import { platform } from './services/platform';
 import { colors } from './theme';
 import { NavBar } from './widgets/navigationbar';
 
-type CategoryRoute =
-  | 'ActionGames'
-  | 'WarGamesPage'
-  | 'SportsGamePage'
-  | 'RacingGamePage'
-  | 'PuzzleGames'
-  | 'OpenWorldGames';
-
-type Tile = { image: ImageSourcePropType; label: string; opens: CategoryRoute };
-
-const ROWS: readonly (readonly [Tile, Tile])[] = [
-  [
-    { image: require('../assets/action.jpg'), label: 'Action games', opens: 'ActionGames' },
-    { image: require('../assets/war.jpg'), label: 'War games', opens: 'WarGamesPage' },
-  ],
-  [
-    { image: require('../assets/sports.jpg'), label: 'Sports games', opens: 'SportsGamePage' },
-    { image: require('../assets/racing.jpg'), label: 'Racing games', opens: 'RacingGamePage' },
-  ],
-  [
-    { image: require('../assets/puzzle.jpg'), label: 'Puzzle games', opens: 'PuzzleGames' },
-    {
-      image: require('../assets/openworld.jpg'),
-      label: 'Open world games',
-      opens: 'OpenWorldGames',
-    },
-  ],
-];
+// Two tiles a row, in the table's order; a lone last tile keeps the left place.
+const ROWS: readonly (readonly CategoryRow[])[] = Array.from(
+  { length: Math.ceil(categories.length / 2) },
+  (_, i) => categories.slice(2 * i, 2 * i + 2),
+);
 
 /** Its outcome is never read; the screen looks the same whatever it does. */
 function _initGoogleMobileAds(): Promise<unknown> {
@@ -54,6 +34,8 @@ export function MyHomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Each opening makes the drawer's contents, and so its reading of the user, anew.
   const [drawerOpening, setDrawerOpening] = useState(0);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackClosesDrawer(drawerOpen, closeDrawer);
 
   _initGoogleMobileAds().catch(() => {});
 
@@ -66,7 +48,7 @@ export function MyHomePage() {
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       renderDrawerContent={() => <NavBar key={drawerOpening} />}
     >
       <View style={styles.page}>
@@ -82,7 +64,7 @@ export function MyHomePage() {
           <Appbar.Action
             icon={({ size, color }) => (
               <View>
-                <MaterialCommunityIcons name="bell" size={size} color={color} />
+                <Icon name="bell" size={size} color={color} />
                 <View style={styles.badge} />
               </View>
             )}
@@ -96,21 +78,22 @@ export function MyHomePage() {
             <View key={index} style={[styles.row, index > 0 && styles.laterRow]}>
               {row.map((tile) => (
                 <TouchableRipple
-                  key={tile.opens}
+                  key={tile.route}
                   accessibilityRole="button"
                   accessibilityLabel={tile.label}
                   borderless
-                  onPress={() => navigation.push(tile.opens)}
+                  onPress={() => navigation.push(tile.route)}
                   style={styles.tile}
                 >
                   <Image
-                    source={tile.image}
+                    source={categoryImages[tile.tileImage]}
                     resizeMode="stretch"
                     style={styles.tileImage}
                     accessibilityIgnoresInvertColors
                   />
                 </TouchableRipple>
               ))}
+              {row.length === 1 && <View style={styles.tile} />}
             </View>
           ))}
         </ScrollView>

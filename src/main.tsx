@@ -2,6 +2,7 @@
 // then the root application with its gate replaces the empty root.
 import { MyApp } from './app';
 import { showsLoginpage } from './authentication';
+import { resumeSignup } from './googleverification';
 import { drawRoot } from './root';
 import { show } from './rootHost';
 import { getAuth } from './services/backend';
@@ -29,5 +30,7 @@ export async function main(start: () => Promise<unknown> = startBackend): Promis
     drawRoot(<StartupError error={error} />, false);
     return;
   }
+  // A failed Google sign-in shows nothing, here as on the sign-up screen: the gate shows the login.
+  await resumeSignup().catch(() => {});
   drawRoot(<MyApp />, showsLoginpage(getAuth()));
 }

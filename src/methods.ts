@@ -2,7 +2,9 @@
 // They never fail: a service failure is written to the console and becomes an empty result.
 import type { Navigation } from './navigation';
 import type { AuthUser } from './services/authService';
+import { profileCollection } from './catalogue/categories';
 import { getAuth, getStore } from './services/backend';
+import { platform } from './services/platform';
 
 export async function login(email: string, password: string): Promise<AuthUser | null> {
   try {
@@ -28,7 +30,7 @@ export async function createAccount(
       auth.updateDisplayName(user, name).catch(() => {});
     }
     const uid = auth.currentUser()?.uid ?? null;
-    await getStore().write('user', uid, { name, email });
+    await getStore().write(profileCollection, uid, { name, email });
     console.log(user ? 'create account sucssesfull' : 'account created failed');
     return user;
   } catch (error) {
@@ -41,8 +43,21 @@ export async function createAccount(
 export async function logout(navigation: Navigation): Promise<void> {
   try {
     await getAuth().signOut();
+    _signOutOfGoogle();
     navigation.push('Loginpage');
   } catch {
     console.log('error');
   }
+}
+
+/**
+ * The device's Google client keeps the account it was given apart from our sign-in; left there, the
+ * next person's Google sign-in would take it without a chooser. Not waited for: a client that fails
+ * or never answers must not hold up the way to the login screen.
+ */
+function _signOutOfGoogle(): void {
+  platform()
+    .makeGoogleSignIn()
+    .signOut()
+    .catch(() => {});
 }

@@ -1,21 +1,13 @@
 import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-// Route names are the screen names; only the download screen takes arguments.
+import type { RouteName } from './routes';
+
+/** Only the download screen takes arguments. */
 export type RootStackParamList = {
-  Authenticate: undefined;
-  Loginpage: undefined;
-  SignupPage: undefined;
-  MyHomePage: undefined;
-  AboutPage: undefined;
-  NotificationPage: undefined;
-  DownloadPage: { imageUrl: string; downloadUrl: string };
-  ActionGames: undefined;
-  WarGamesPage: undefined;
-  SportsGamePage: undefined;
-  RacingGamePage: undefined;
-  PuzzleGames: undefined;
-  OpenWorldGames: undefined;
+  [R in RouteName]: R extends 'DownloadPage'
+    ? { imageUrl: string; downloadUrl: string }
+    : undefined;
 };
 
 export type Navigation = NativeStackNavigationProp<RootStackParamList>;

@@ -22,21 +22,29 @@ import {
   vignette,
 } from './svg.mjs';
 
-// Art by catalogue collection.
-export const categories = { Actions: action, wargames: war, sports, racing, puzzle, openworld };
+// Scenes by category collection.
+const scenes = { Actions: action, wargames: war, sports, racing, puzzle, openworld };
 
-export const tiles = [
-  { file: 'action.jpg', collection: 'Actions', label: 'ACTION', motif: 'city' },
-  { file: 'war.jpg', collection: 'wargames', label: 'WAR', motif: 'tank' },
-  { file: 'sports.jpg', collection: 'sports', label: 'SPORTS', motif: 'soccer' },
-  { file: 'racing.jpg', collection: 'racing', label: 'RACING', motif: 'synth' },
-  { file: 'puzzle.jpg', collection: 'puzzle', label: 'PUZZLE', motif: 'cubes' },
-  { file: 'openworld.jpg', collection: 'openworld', label: 'OPEN WORLD', motif: 'mountains' },
-];
+// What each home tile shows over its scene.
+const tileArt = {
+  Actions: { label: 'ACTION', motif: 'city' },
+  wargames: { label: 'WAR', motif: 'tank' },
+  sports: { label: 'SPORTS', motif: 'soccer' },
+  racing: { label: 'RACING', motif: 'synth' },
+  puzzle: { label: 'PUZZLE', motif: 'cubes' },
+  openworld: { label: 'OPEN WORLD', motif: 'mountains' },
+};
 
-export function tileSvg({ collection, label, motif }) {
+function artOf(table, collection) {
+  const art = table[collection];
+  if (!art) throw new Error(`no art for the category collection "${collection}" in scripts/assets`);
+  return art;
+}
+
+export function tileSvg(collection) {
+  const { label, motif } = artOf(tileArt, collection);
   const c = canvas(480, 600, `tile:${collection}`);
-  const art = categories[collection];
+  const art = artOf(scenes, collection);
   const p = art.palettes[0];
   let body = art.scene(c, p, motif);
   body += vignette(c, 0.5);
@@ -62,10 +70,11 @@ const titleStyles = {
   openworld: { family: 'DejaVu Serif', weight: 'bold', spacing: 2 },
 };
 
-export function coverSvg(collection, title, file) {
-  const c = canvas(390, 507, `cover:${file}`);
+// Seeded by the slug, so that the same game keeps its picture in any image format.
+export function coverSvg(collection, title, slug) {
+  const c = canvas(390, 507, `cover:${slug}`);
   const { w, h, r } = c;
-  const art = categories[collection];
+  const art = artOf(scenes, collection);
   const p = r.pick(art.palettes);
   let body = art.scene(c, p, motifFor(title, r, art.motifs.rules, art.motifs.fallback));
   body += vignette(c, 0.45);
@@ -76,7 +85,7 @@ export function coverSvg(collection, title, file) {
   ])}"/>`;
 
   const [main, sub] = title.includes(':') ? title.split(/:\s*/, 2) : [title, ''];
-  const style = titleStyles[collection];
+  const style = artOf(titleStyles, collection);
   const maxWidth = w * 0.86;
   const fit = fitText(main.toUpperCase(), style, maxWidth, 64, 22, sub ? 2 : 3);
   const fill = c.linear([

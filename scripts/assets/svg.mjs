@@ -1,7 +1,12 @@
 // Drawing toolkit for the asset script: seeded randomness, colours, an SVG canvas with gradient
-// and filter helpers, rendering through resvg and jpeg-js, text measuring and shared shapes.
+// and filter helpers, rendering through resvg, jpeg-js and libwebp, text measuring and shared shapes.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 
+import webpEncoder from '@jsquash/webp/codec/enc/webp_enc.js';
+import { defaultOptions as webpDefaults } from '@jsquash/webp/meta.js';
+import { initEmscriptenModule } from '@jsquash/webp/utils.js';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 
@@ -159,9 +164,8 @@ function stopsXml(stops) {
 
 // ---------- rendering ----------
 
-function renderPixels(svg, background) {
-  const image = new Resvg(svg, { font, background, fitTo: { mode: 'original' } }).render();
-  return image;
+function renderPixels(svg, background, fitTo = { mode: 'original' }) {
+  return new Resvg(svg, { font, background, fitTo }).render();
 }
 
 export function writePng(file, svg) {
@@ -176,6 +180,25 @@ export function writeJpeg(file, svg, quality = 80) {
   );
   fs.writeFileSync(file, encoded.data);
   return encoded.data;
+}
+
+// libwebp's plain build, never its SIMD one: the same pixels give the same bytes on every machine.
+let webp;
+async function webpModule() {
+  const wasm = createRequire(import.meta.url).resolve('@jsquash/webp/codec/enc/webp_enc.wasm');
+  webp ??= initEmscriptenModule(webpEncoder, await WebAssembly.compile(fs.readFileSync(wasm)));
+  return webp;
+}
+
+/** Renders the SVG scaled to `width` pixels across and writes it as a lossy WebP. */
+export async function writeWebp(file, svg, width, quality) {
+  const image = renderPixels(svg, '#000000', { mode: 'width', value: width });
+  const options = { ...webpDefaults, quality, method: 6 };
+  const encoded = (await webpModule()).encode(image.pixels, image.width, image.height, options);
+  if (!encoded) throw new Error(`libwebp could not encode ${file}`);
+  const bytes = Buffer.from(encoded);
+  fs.writeFileSync(file, bytes);
+  return bytes;
 }
 
 const measureCache = new Map();

@@ -33,6 +33,25 @@ export function figure(
   };
 }
 
+/** A size held against a fixed budget. */
+export function budgetFigure(
+  name: string,
+  unit: Figure['unit'],
+  value: number,
+  budget: number,
+  floorIs: string,
+): Figure {
+  return figure({
+    name,
+    unit,
+    target: 1,
+    value,
+    floor: budget,
+    samples: { value: [value], floor: [budget] },
+    floorIs,
+  });
+}
+
 export const ratioOf = (f: Figure) => f.value / f.floor;
 export const isOk = (f: Figure) => ratioOf(f) <= f.target;
 

@@ -8,7 +8,7 @@ import { repoRoot } from '../../e2e/build';
 
 export const COVERS_DIR = 'covers';
 const coverFiles = readdirSync(path.join(repoRoot, 'assets', 'covers'))
-  .filter((name) => name.endsWith('.jpg'))
+  .filter((name) => name.endsWith('.webp'))
   .sort();
 
 /** A distinct URL per game (the server ignores the query), cycling through the demo pictures. */

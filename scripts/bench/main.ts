@@ -1,6 +1,7 @@
 // `npm run bench` (full sizes) and `npm run bench:small` (small sizes, a quick check that every
 // figure can still be measured). Prints one table and writes it as JSON under artifacts/.
-// Options: --dist DIR (an existing web export), --runs N, --out FILE.
+// Options: --dist DIR (an existing web export), --native-dist DIR (an existing Android and iOS
+// export), --runs N, --out FILE.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,8 +9,7 @@ import path from 'node:path';
 import { Command } from 'commander';
 
 import { launchChromium } from '../../e2e/browser';
-import { buildWeb, repoRoot } from '../../e2e/build';
-import { serveStatic } from '../../e2e/server';
+import { buildNative, buildWeb, repoRoot } from '../../e2e/build';
 import {
   announcementFigures,
   coldStartFigures,
@@ -18,9 +18,11 @@ import {
   type RunOptions,
 } from './browser';
 import { bundleFiles, gzipKilobytes } from './bundle';
-import { figure, isOk, ratioOf, table, type Figure } from './figures';
+import { budgetFigure, figure, isOk, ratioOf, table, type Figure } from './figures';
 import { writeFloorSite } from './floors';
+import { nativeFigures } from './native';
 import { launchPlainBrowser } from './plainBrowser';
+import { serveStatic } from './server';
 import { storeReadFigure } from './storeRead';
 
 const BUNDLE_BUDGET_KB = 550;
@@ -30,7 +32,13 @@ const SIZES = {
   small: { runs: 1, grid: 60, many: 300, few: 10, documents: 1000, rounds: 5 },
 };
 
-type Options = { small?: boolean; dist?: string; runs?: string; out?: string };
+type Options = {
+  small?: boolean;
+  dist?: string;
+  nativeDist?: string;
+  runs?: string;
+  out?: string;
+};
 
 function failedFigure(name: string, error: unknown): Figure {
   console.error(`${name}: ${error instanceof Error ? error.stack : String(error)}`);
@@ -63,16 +71,13 @@ async function attempt<T extends Figure | Figure[]>(
 
 function bundleFigure(dist: string): Figure {
   const files = bundleFiles(dist);
-  const kb = gzipKilobytes(files);
-  return figure({
-    name: `web bundle, gzip (${files.length} JS file${files.length === 1 ? '' : 's'})`,
-    unit: 'KB',
-    target: 1,
-    value: kb,
-    floor: BUNDLE_BUDGET_KB,
-    samples: { value: [kb], floor: [BUNDLE_BUDGET_KB] },
-    floorIs: `a fixed budget of ${BUNDLE_BUDGET_KB} KB (gzip -9, per file, summed)`,
-  });
+  return budgetFigure(
+    `web bundle, gzip (${files.length} JS file${files.length === 1 ? '' : 's'})`,
+    'KB',
+    gzipKilobytes(files),
+    BUNDLE_BUDGET_KB,
+    `a fixed budget of ${BUNDLE_BUDGET_KB} KB (gzip -9, per file, summed)`,
+  );
 }
 
 async function main(options: Options): Promise<number> {
@@ -127,6 +132,11 @@ async function main(options: Options): Promise<number> {
       storeReadFigure(sizes.documents, sizes.rounds),
     )),
   );
+  figures.push(
+    ...(await attempt(['native export sizes'], async () =>
+      nativeFigures(options.nativeDist ? path.resolve(options.nativeDist) : await buildNative()),
+    )),
+  );
 
   const judged = mode === 'full';
   console.log(`\nbench (${mode}): median of ${sizes.runs} run(s) per figure, floors from this run`);
@@ -157,6 +167,7 @@ async function main(options: Options): Promise<number> {
 const program = new Command('bench')
   .option('--small', 'small sizes and one run each: checks the bench still works')
   .option('--dist <dir>', 'measure this web export instead of building one')
+  .option('--native-dist <dir>', 'measure this Android and iOS export instead of building one')
   .option('--runs <n>', 'runs per browser figure')
   .option('--out <file>', 'where the JSON goes (default artifacts/bench.json)')
   .parse();

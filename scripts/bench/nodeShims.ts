@@ -20,7 +20,7 @@ internals._resolveFilename = (request, ...rest) =>
   resolve.call(Module, standIns[request] ?? request, ...rest);
 
 let nextAsset = 1;
-for (const extension of ['.jpg', '.png']) {
+for (const extension of ['.jpg', '.png', '.webp']) {
   internals._extensions[extension] = (module) => {
     module.exports = nextAsset++;
   };

@@ -2,7 +2,7 @@
 // so the page gets exactly the stored form the app writes itself.
 import './nodeShims';
 
-import type { Catalogue } from '../../src/services/embedded/catalogue';
+import { documentsOf, type Catalogue, type CatalogueEntry } from '../../src/catalogue/catalogue';
 import { createEmbeddedAuth } from '../../src/services/embedded/embeddedAuth';
 import { createEmbeddedStore } from '../../src/services/embedded/embeddedStore';
 import type { KeyValueStorage } from '../../src/services/embedded/keyValueStorage';
@@ -33,9 +33,9 @@ export async function storageEntries(
 ): Promise<StorageEntries> {
   const entries: StorageEntries = {};
   const storage = mapStorage(entries);
-  await createEmbeddedStore(storage, catalogue);
+  await createEmbeddedStore(storage, documentsOf(catalogue));
   if (signedIn) {
-    const auth = await createEmbeddedAuth(storage, SEED_PASSWORD_COST);
+    const { service: auth } = await createEmbeddedAuth(storage, SEED_PASSWORD_COST);
     const { user } = await auth.createUserWithEmailAndPassword(
       BENCH_USER.email,
       `bench-${Math.random()}`,
@@ -47,7 +47,7 @@ export async function storageEntries(
 }
 
 /** `count` games whose covers are `coverUrl(i)`, numbered so the highest comes first. */
-export function games(count: number, coverUrl: (i: number) => string): Catalogue[string] {
+export function games(count: number, coverUrl: (i: number) => string): CatalogueEntry[] {
   return Array.from({ length: count }, (_, i) => ({
     id: `Game ${String(i).padStart(5, '0')}`,
     games: coverUrl(i),
@@ -56,7 +56,7 @@ export function games(count: number, coverUrl: (i: number) => string): Catalogue
   }));
 }
 
-export function announcements(count: number): Catalogue[string] {
+export function announcements(count: number): CatalogueEntry[] {
   return Array.from({ length: count }, (_, i) => ({
     id: `notice-${i}`,
     title: `Patch notes ${i}`,

@@ -35,11 +35,7 @@ async function bundle(out: string, dev: boolean): Promise<void> {
   const args = ['expo', 'export:embed', '--platform', 'web', '--entry-file', ENTRY];
   args.push('--bundle-output', out, '--dev', String(dev), '--minify', 'false');
   try {
-    await run('npx', args, {
-      cwd: repoRoot,
-      env: { ...process.env, QUINTAREL_PRERENDER: '1' },
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    await run('npx', args, { cwd: repoRoot, maxBuffer: 64 * 1024 * 1024 });
   } catch (error) {
     const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
     throw new Error(`bundling ${ENTRY} failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-export type LoadOutcome<T> =
+type LoadOutcome<T> =
   | { readonly state: 'loading' }
   | { readonly state: 'done'; readonly value: T }
   | { readonly state: 'failed'; readonly error: unknown };

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CardSurface } from '../catalogue/CardSurface';
-import { CornerImage } from '../catalogue/CornerImage';
+import { CardSurface } from '../components/CardSurface';
+import { CornerImage } from '../components/CornerImage';
 import { textOf } from '../catalogue/fields';
 import { collectionLoader } from '../catalogue/getDocId';
-import { ResultArea } from '../catalogue/ResultArea';
+import { ResultArea } from '../components/ResultArea';
+import { SafePage } from '../components/SafePage';
 import { getAuth } from '../services/backend';
 import type { DocumentData } from '../services/documentStore';
 import { colors } from '../theme';
@@ -18,13 +18,14 @@ export function NotificationPage() {
   const [_user] = useState(() => getAuth().currentUser());
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <SafePage>
       <View style={styles.header}>
         <View style={styles.lines}>
           <Text style={styles.heading}>Announcements</Text>
           <Text style={styles.greeting}>{'Welcome ' + (_user?.displayName ?? '')}</Text>
         </View>
-        <CornerImage source={require('../../assets/cards.png')} style={styles.cornerImage} />
+        <View style={styles.gap} />
+        <CornerImage source={require('../../assets/cards.png')} />
       </View>
       <View style={styles.resultArea}>
         <ResultArea
@@ -34,7 +35,7 @@ export function NotificationPage() {
           placement="fill"
         />
       </View>
-    </SafeAreaView>
+    </SafePage>
   );
 }
 
@@ -71,7 +72,6 @@ function AnnouncementCard({ doc }: { doc: DocumentData }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   header: {
     height: 120,
     flexDirection: 'row',
@@ -80,9 +80,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   lines: { flexShrink: 1 },
+  // The 140 between the lines and the picture is the first to give way on a narrow screen, so the
+  // heading stays whole; only then do the lines wrap.
+  gap: { flexGrow: 1, flexBasis: 0, maxWidth: 140 },
   heading: { color: colors.black, fontWeight: '700', fontSize: 25 },
   greeting: { marginTop: 5 },
-  cornerImage: { marginStart: 140 },
   resultArea: { flex: 1, marginHorizontal: 10, marginTop: 20 },
   card: { marginVertical: 4 },
   cardContent: { padding: 16 },

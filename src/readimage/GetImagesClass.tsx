@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { CardSurface } from '../catalogue/CardSurface';
+import { CardSurface } from '../components/CardSurface';
 
 type Props = { imageUrl: string };
 

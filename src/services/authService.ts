@@ -14,7 +14,10 @@ export interface AuthService {
   currentUser(): AuthUser | null;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
-  /** Once it completes, currentUser() carries the new name. */
+  /**
+   * Renames the signed-in user only: it fails for any other user, and when nobody is signed in.
+   * Once it completes, currentUser() carries the new name.
+   */
   updateDisplayName(user: AuthUser, name: string): Promise<void>;
   signOut(): Promise<void>;
   signInWithGoogleCredential(

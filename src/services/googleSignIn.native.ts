@@ -2,15 +2,14 @@
 // The web loads googleSignIn.ts.
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
 
-import { firebase, type FirebaseSettings } from '../config';
-import { createChooserSignIn, usesAccountChooser } from './googleChooser';
+import { backendChoice, googleFlow, type BackendChoice } from '../backendChoice';
+import { createChooserSignIn } from './googleChooser';
 import type { GoogleSignInClient } from './platform';
 
-export function createGoogleSignIn(
-  settings: FirebaseSettings | null = firebase,
-): GoogleSignInClient {
-  if (usesAccountChooser(settings)) return createChooserSignIn();
-  const webClientId = settings?.googleWebClientId;
+export function createGoogleSignIn(choice: BackendChoice = backendChoice): GoogleSignInClient {
+  const flow = googleFlow(choice, 'native');
+  if (flow.kind === 'chooser') return createChooserSignIn();
+  const webClientId = flow.settings.googleWebClientId;
   return {
     async signIn() {
       // The standard sign-in, no scopes beyond it; the web client id makes Google issue an ID token.
@@ -25,5 +24,12 @@ export function createGoogleSignIn(
         },
       };
     },
+    async signOut() {
+      // Android's client refuses to sign out before it is configured.
+      GoogleSignin.configure({ webClientId });
+      await GoogleSignin.signOut();
+    },
+    // The sign-in never leaves the app, so nothing comes back later.
+    returned: () => Promise.resolve(null),
   };
 }

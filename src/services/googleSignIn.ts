@@ -1,19 +1,11 @@
-// Web: the demo account chooser for the embedded backend and the emulators. Devices load
-// googleSignIn.native.ts; the free Google Sign-In package has no web sign-in.
-import { firebase, type FirebaseSettings } from '../config';
-import { createChooserSignIn, usesAccountChooser } from './googleChooser';
+// Web: Firebase's own Google flow on a Firebase project (the emulators included), the demo chooser
+// on the embedded backend. Devices load googleSignIn.native.ts.
+import { backendChoice, googleFlow, type BackendChoice } from '../backendChoice';
+import { createWebGoogleSignIn } from './firebase/googleWebFlow';
+import { createChooserSignIn } from './googleChooser';
 import type { GoogleSignInClient } from './platform';
 
-export function createGoogleSignIn(
-  settings: FirebaseSettings | null = firebase,
-): GoogleSignInClient {
-  if (usesAccountChooser(settings)) return createChooserSignIn();
-  return {
-    signIn: () =>
-      Promise.reject(
-        new Error(
-          'Google sign-in is not available in the web app for a live Firebase project; use the mobile app or sign in with e-mail',
-        ),
-      ),
-  };
+export function createGoogleSignIn(choice: BackendChoice = backendChoice): GoogleSignInClient {
+  const flow = googleFlow(choice, 'web');
+  return flow.kind === 'web' ? createWebGoogleSignIn(flow.settings) : createChooserSignIn();
 }

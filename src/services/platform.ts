@@ -20,8 +20,12 @@ export interface GoogleAccount {
 }
 
 export interface GoogleSignInClient {
-  /** Interactive sign-in; null when the user cancels. */
+  /** Interactive sign-in; null when the user cancels. On the web it may leave the page instead. */
   signIn(): Promise<GoogleAccount | null>;
+  /** Forgets the account the device's Google client keeps, so the next sign-in offers the chooser. */
+  signOut(): Promise<void>;
+  /** The account a sign-in that left the page brought back when the page loaded again, or null. */
+  returned(): Promise<GoogleAccount | null>;
 }
 
 export type Platform = {

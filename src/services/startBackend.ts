@@ -1,12 +1,15 @@
-// Picks the backend the build is configured for and makes it ready before any screen needs it.
-import { firebase, type FirebaseSettings } from '../config';
+// Makes the backend the build is configured for ready before any screen needs it.
+import { backendChoice, type BackendChoice } from '../backendChoice';
 import { setBackend, type Backend } from './backend';
 import { createEmbeddedBackend } from './embedded';
 import { createFirebaseBackend } from './firebase';
 
 /** Resolves once the backend is installed and a kept sign-in is restored (the gate reads it at once). */
-export async function startBackend(settings: FirebaseSettings | null = firebase): Promise<Backend> {
-  const backend = settings ? await createFirebaseBackend(settings) : await createEmbeddedBackend();
+export async function startBackend(choice: BackendChoice = backendChoice): Promise<Backend> {
+  const backend =
+    choice.kind === 'firebase'
+      ? await createFirebaseBackend(choice.settings)
+      : await createEmbeddedBackend();
   setBackend(backend);
   return backend;
 }

@@ -2,6 +2,7 @@
 // anything is drawn, long before the app. It hides the pre-rendered login screen from a visitor
 // whose sign-in was kept, keeps what is pressed on that screen until the app takes it over, and
 // runs the app only once the page has drawn that screen.
+import type { KeptSessionKeys } from '../services/keptSession';
 
 /** Set on <html> while a kept sign-in hides the pre-rendered screen. */
 export const KEPT_SESSION_ATTRIBUTE = 'data-kept-session';
@@ -33,13 +34,17 @@ export function shellRecord(): ShellRecord | undefined {
  */
 function pageScript(
   sessionKey: string,
+  redirectKey: string | null,
   attribute: string,
   globalName: string,
   appScriptAttribute: string,
 ): void {
   let kept = false;
   try {
-    kept = window.localStorage.getItem(sessionKey) !== null;
+    // A Google sign-in back from its redirect is finished before the gate decides, signed in or not.
+    kept =
+      window.localStorage.getItem(sessionKey) !== null ||
+      (redirectKey !== null && window.sessionStorage.getItem(redirectKey) !== null);
     if (kept) document.documentElement.setAttribute(attribute, '');
   } catch {
     // Storage the page may not read: the app finds out at start-up and says so.
@@ -91,9 +96,9 @@ function pageScript(
   }
 }
 
-/** The script's text for the page, for a build that keeps its sign-in under `sessionKey`. */
-export function pageScriptSource(sessionKey: string): string {
-  const args = [sessionKey, KEPT_SESSION_ATTRIBUTE, RECORD_GLOBAL, APP_SCRIPT_ATTRIBUTE].map(
+/** The script's text for the page, for a build that keeps its sign-in under these keys. */
+export function pageScriptSource({ session, redirect }: KeptSessionKeys): string {
+  const args = [session, redirect, KEPT_SESSION_ATTRIBUTE, RECORD_GLOBAL, APP_SCRIPT_ATTRIBUTE].map(
     (arg) => JSON.stringify(arg),
   );
   return `(${pageScript.toString()})(${args.join(', ')});`;

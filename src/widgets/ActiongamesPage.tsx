@@ -1,5 +1,5 @@
-import { CategoryScreen, categoryScreens } from './CategoryScreen';
+import { CategoryScreen } from './CategoryScreen';
 
 export function ActionGames() {
-  return <CategoryScreen row={categoryScreens.ActionGames} />;
+  return <CategoryScreen route="ActionGames" />;
 }

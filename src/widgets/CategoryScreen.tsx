@@ -1,94 +1,38 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { categoryOf, type CategoryRoute, type CategoryRow } from '../catalogue/categories';
+import { categoryImages } from '../catalogue/categoryImages';
 import { textOf } from '../catalogue/fields';
 import { collectionLoader } from '../catalogue/getDocId';
-import { CornerRow } from '../catalogue/CornerImage';
-import { ResultArea } from '../catalogue/ResultArea';
+import { CornerRow } from '../components/CornerImage';
+import { ResultArea } from '../components/ResultArea';
+import { SafePage } from '../components/SafePage';
 import { useStack } from '../navigation';
 import { GameImage } from '../readimage/GetImagesClass';
 import type { DocumentData } from '../services/documentStore';
 import { colors } from '../theme';
 
-/** Everything in which the six category screens differ. */
-export type CategoryRow = {
-  readonly getDocId: () => Promise<DocumentData[]>;
-  readonly cornerImage: number;
-  readonly rowGap: number;
-  /** Whether a tap on a title opens the game, as a tap on its cover does. */
-  readonly titleOpens: boolean;
-  /** One line at most, or no limit (each hard line of the name still stays on one line). */
-  readonly titleOneLine: boolean;
-  /** Errors cut to one line with an ellipsis, or shown whole. */
-  readonly errorOneLine: boolean;
-};
-
-export const categoryScreens = {
-  ActionGames: {
-    getDocId: collectionLoader('Actions', true),
-    cornerImage: require('../../assets/4213958.png'),
-    rowGap: 15,
-    titleOpens: false,
-    titleOneLine: true,
-    errorOneLine: false,
-  },
-  OpenWorldGames: {
-    getDocId: collectionLoader('openworld', true),
-    cornerImage: require('../../assets/gift6.png'),
-    rowGap: 10,
-    titleOpens: true,
-    titleOneLine: true,
-    errorOneLine: true,
-  },
-  PuzzleGames: {
-    getDocId: collectionLoader('puzzle', true),
-    cornerImage: require('../../assets/gift5.png'),
-    rowGap: 10,
-    titleOpens: true,
-    titleOneLine: true,
-    errorOneLine: true,
-  },
-  RacingGamePage: {
-    getDocId: collectionLoader('racing', true),
-    cornerImage: require('../../assets/gift3.png'),
-    rowGap: 10,
-    titleOpens: true,
-    titleOneLine: true,
-    errorOneLine: true,
-  },
-  SportsGamePage: {
-    getDocId: collectionLoader('sports', true),
-    cornerImage: require('../../assets/gift2.png'),
-    rowGap: 10,
-    titleOpens: true,
-    titleOneLine: true,
-    errorOneLine: true,
-  },
-  WarGamesPage: {
-    getDocId: collectionLoader('wargames', true),
-    cornerImage: require('../../assets/gift6.png'),
-    rowGap: 10,
-    titleOpens: false,
-    titleOneLine: false,
-    errorOneLine: false,
-  },
-} as const satisfies Record<string, CategoryRow>;
-
 /** Titles that open nothing still answer a tap with the platform's feedback. */
 function acceptTap() {}
 
 /** One category: the corner image and, below it, the grid of its games. */
-export function CategoryScreen({ row }: { row: CategoryRow }) {
+export function CategoryScreen({ route }: { route: CategoryRoute }) {
+  const row = categoryOf(route);
+  const [getDocId] = useState(() => collectionLoader(row.collection, true));
   return (
-    <ScrollView style={styles.page}>
-      <CornerRow source={row.cornerImage} />
-      <ResultArea
-        load={row.getDocId}
-        renderList={(list) => <GameGrid list={list} row={row} />}
-        errorLines={row.errorOneLine ? 1 : undefined}
-        placement="page"
-      />
-    </ScrollView>
+    <SafePage>
+      <ScrollView style={styles.page}>
+        <CornerRow source={categoryImages[row.cornerImage]} />
+        <ResultArea
+          load={getDocId}
+          renderList={(list) => <GameGrid list={list} row={row} />}
+          errorLines={row.errorOneLine ? 1 : undefined}
+          placement="page"
+        />
+      </ScrollView>
+    </SafePage>
   );
 }
 
@@ -143,7 +87,7 @@ function GameTile({ doc, row }: { doc: DocumentData; row: CategoryRow }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1 },
   grid: { marginHorizontal: 20, marginBottom: 20 },
   gridRow: { flexDirection: 'row', columnGap: 15 },
   // Tile width = (page - 20 - 20 - 15) / 2, height = 1.3 × width.

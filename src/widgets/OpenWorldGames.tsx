@@ -1,5 +1,5 @@
-import { CategoryScreen, categoryScreens } from './CategoryScreen';
+import { CategoryScreen } from './CategoryScreen';
 
 export function OpenWorldGames() {
-  return <CategoryScreen row={categoryScreens.OpenWorldGames} />;
+  return <CategoryScreen route="OpenWorldGames" />;
 }

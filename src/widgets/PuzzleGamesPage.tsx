@@ -1,5 +1,5 @@
-import { CategoryScreen, categoryScreens } from './CategoryScreen';
+import { CategoryScreen } from './CategoryScreen';
 
 export function PuzzleGames() {
-  return <CategoryScreen row={categoryScreens.PuzzleGames} />;
+  return <CategoryScreen route="PuzzleGames" />;
 }

@@ -1,5 +1,5 @@
-import { CategoryScreen, categoryScreens } from './CategoryScreen';
+import { CategoryScreen } from './CategoryScreen';
 
 export function RacingGamePage() {
-  return <CategoryScreen row={categoryScreens.RacingGamePage} />;
+  return <CategoryScreen route="RacingGamePage" />;
 }

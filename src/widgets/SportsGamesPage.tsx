@@ -1,5 +1,5 @@
-import { CategoryScreen, categoryScreens } from './CategoryScreen';
+import { CategoryScreen } from './CategoryScreen';
 
 export function SportsGamePage() {
-  return <CategoryScreen row={categoryScreens.SportsGamePage} />;
+  return <CategoryScreen route="SportsGamePage" />;
 }

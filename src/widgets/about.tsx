@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { contactAddress } from '../config';
+import { Icon } from '../icons/Icon';
 import { platform } from '../services/platform';
 import { colors } from '../theme';
 
@@ -41,7 +41,7 @@ export function AboutPage() {
             onPress={() => void _sendContactMail()}
             style={styles.contactButton}
           >
-            <MaterialCommunityIcons name="email" size={28} color={colors.white} />
+            <Icon name="email" size={28} color={colors.white} />
           </TouchableRipple>
           <Image
             source={require('../../assets/logo.png')}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logout } from '../methods';
 import { useStack } from '../navigation';
@@ -13,37 +14,44 @@ export function NavBar() {
   // Read once: the circle keeps naming this user while these contents live.
   const [_user] = useState(() => getAuth().currentUser());
 
+  // The drawer reaches up under the status bar; its list starts below it, the strip above in the
+  // cover's edge colour.
   return (
-    <ScrollView style={styles.drawer}>
-      <View style={styles.header}>
-        <Image
-          source={require('../../assets/cover.jpg')}
-          resizeMode="contain"
-          style={styles.cover}
-          accessibilityIgnoresInvertColors
-        />
-        <View style={styles.circle}>
-          <Text style={styles.name} numberOfLines={3} adjustsFontSizeToFit>
-            {_user?.displayName ?? ''}
-          </Text>
+    <SafeAreaView edges={['top']} style={styles.statusBar}>
+      <ScrollView style={styles.drawer}>
+        <View style={styles.header}>
+          <Image
+            source={require('../../assets/cover.jpg')}
+            resizeMode="contain"
+            style={styles.cover}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.circle}>
+            <Text style={styles.name} numberOfLines={3} adjustsFontSizeToFit>
+              {_user?.displayName ?? ''}
+            </Text>
+          </View>
         </View>
-      </View>
-      <List.Item
-        title="About"
-        left={(props) => <List.Icon {...props} icon="account-box-outline" color={colors.accent} />}
-        onPress={() => navigation.push('AboutPage')}
-      />
-      <Divider />
-      <List.Item
-        title="Exit"
-        left={(props) => <List.Icon {...props} icon="exit-to-app" color={colors.accent} />}
-        onPress={() => void logout(navigation)}
-      />
-    </ScrollView>
+        <List.Item
+          title="About"
+          left={(props) => (
+            <List.Icon {...props} icon="account-box-outline" color={colors.accent} />
+          )}
+          onPress={() => navigation.push('AboutPage')}
+        />
+        <Divider />
+        <List.Item
+          title="Exit"
+          left={(props) => <List.Icon {...props} icon="exit-to-app" color={colors.accent} />}
+          onPress={() => void logout(navigation)}
+        />
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  statusBar: { flex: 1, backgroundColor: colors.coverEdge },
   drawer: { flex: 1, backgroundColor: colors.white },
   header: { height: 200, alignSelf: 'stretch', backgroundColor: colors.coverEdge },
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },

@@ -1,5 +1,5 @@
-import { CategoryScreen, categoryScreens } from './CategoryScreen';
+import { CategoryScreen } from './CategoryScreen';
 
 export function WarGamesPage() {
-  return <CategoryScreen row={categoryScreens.WarGamesPage} />;
+  return <CategoryScreen route="WarGamesPage" />;
 }

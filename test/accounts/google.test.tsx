@@ -1,14 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Backend } from '../../src/services/backend';
-import type { GoogleTokens } from '../../src/services/platform';
-import { embeddedTestBackend } from '../backends';
-import { fakePlatform, scriptedGoogle } from '../fakePlatform';
-import { renderApp } from '../render';
-import { captureConsole, settle, stackNames } from './helpers';
+import { main } from '../../src/main';
+import { RootHost } from '../../src/rootHost';
+import { setBackend, type Backend } from '../../src/services/backend';
+import { setPlatform, type GoogleTokens } from '../../src/services/platform';
+import { embeddedTestBackend } from '../support/backends';
+import { fakePlatform, scriptedGoogle } from '../support/fakePlatform';
+import { renderApp } from '../support/render';
+import { captureConsole, settle, stackNames } from '../support/helpers';
 
-function googleTokens(sub: string, email: string): GoogleTokens {
-  const claims = { sub, email, email_verified: true, name: 'Gil Google' };
+function googleTokens(sub: string, email: string, name = 'Gil Google'): GoogleTokens {
+  const claims = { sub, email, email_verified: true, name };
   return { idToken: JSON.stringify(claims), accessToken: `access-${sub}` };
 }
 
@@ -73,4 +75,81 @@ it('asks a fresh Google client on every tap', async () => {
   expect(google.clients).toBe(2);
   expect(await screen.findByText('PC games')).toBeTruthy();
   expect(stackNames()).toEqual(['Authenticate', 'MyHomePage']);
+});
+
+describe('"Exit" after a Google sign-in', () => {
+  async function signInWithGoogleThenExit(google: ReturnType<typeof scriptedGoogle>) {
+    await renderApp(backend, fakePlatform({ makeGoogleSignIn: google.make }));
+    await fireEvent.press(screen.getByText(' Sign up'));
+    await screen.findByLabelText('Sign in with Google');
+    await pressGoogle();
+    await screen.findByText('PC games');
+    await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await act(() => settle());
+    await fireEvent.press(screen.getByText('Exit'));
+    await act(() => settle());
+  }
+
+  it('lets the next person on the device choose their own account', async () => {
+    const google = scriptedGoogle([
+      googleTokens('g-3', 'gia@example.com'),
+      googleTokens('g-4', 'sam@example.com', 'Sam Google'),
+    ]);
+    await signInWithGoogleThenExit(google);
+    expect(stackNames()).toEqual(['Authenticate', 'MyHomePage', 'Loginpage']);
+
+    await fireEvent.press(screen.getByText(' Sign up'));
+    await screen.findByLabelText('Sign in with Google');
+    await pressGoogle();
+    expect(google.choosers).toBe(2);
+    expect(backend.auth.currentUser()?.displayName).toBe('Sam Google');
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('Play services missing'))],
+    ['never answers', () => new Promise<void>(() => {})],
+  ])('still signs out onto the login screen when the Google client %s', async (_case, answer) => {
+    const console = captureConsole();
+    const google = scriptedGoogle([googleTokens('g-5', 'gus@example.com')], { signOut: answer });
+    await signInWithGoogleThenExit(google);
+
+    expect(google.signOuts).toBe(1);
+    expect(backend.auth.currentUser()).toBeNull();
+    expect(stackNames()).toEqual(['Authenticate', 'MyHomePage', 'Loginpage']);
+    expect(console.lines()).toEqual([]);
+  });
+});
+
+describe('a sign-in that left the page, when the page loads again', () => {
+  async function start(returned: NonNullable<Parameters<typeof scriptedGoogle>[1]>['returned']) {
+    setPlatform(fakePlatform({ makeGoogleSignIn: scriptedGoogle([], { returned }).make }));
+    const running = main(async () => setBackend(backend));
+    await render(<RootHost />);
+    await act(() => running);
+  }
+
+  it('ends signed in: the gate shows the home screen, and no profile is written', async () => {
+    const console = captureConsole();
+    const write = jest.spyOn(backend.store, 'write');
+    await start(googleTokens('g-3', 'greta@example.com'));
+
+    expect(screen.getByText('PC games')).toBeTruthy();
+    expect(stackNames()).toEqual(['Authenticate']);
+    expect(backend.auth.currentUser()?.displayName).toBe('Gil Google');
+    expect(write).not.toHaveBeenCalled();
+    expect(console.lines()).toEqual([]);
+  });
+
+  it.each([
+    ['nothing came back', 'cancel' as const],
+    ['the return failed', new Error('redirect broke')],
+    ['the service refuses the tokens', { accessToken: 'a', idToken: 'not a token' }],
+  ])('shows the login screen, silently, when %s', async (_case, returned) => {
+    const console = captureConsole();
+    await start(returned);
+
+    expect(screen.getByText('Log in')).toBeTruthy();
+    expect(backend.auth.currentUser()).toBeNull();
+    expect(console.lines()).toEqual([]);
+  });
 });

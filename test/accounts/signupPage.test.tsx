@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Backend } from '../../src/services/backend';
-import { embeddedTestBackend } from '../backends';
-import { renderApp } from '../render';
-import { captureConsole, settle, stackNames } from './helpers';
+import { embeddedTestBackend } from '../support/backends';
+import { renderApp } from '../support/render';
+import { captureConsole, settle, stackNames } from '../support/helpers';
 
 const NAME_EMPTY = 'This field is required';
 const EMAIL_EMPTY = 'please enter your email adress';

@@ -1,28 +1,13 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
+import { categories, type CategoryRoute } from '../../src/catalogue/categories';
 import { navigationRef } from '../../src/navigation';
-import type { Catalogue } from '../../src/services/embedded';
-import { fakePlatform, recordingLinkOpener } from '../fakePlatform';
-import { game, openScreen, recompose, signedInBackend } from './helpers';
-import { countingStore, gatedStore } from './stores';
+import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
+import { game, openScreen, recompose, signedInBackend } from '../support/catalogue';
+import { countingStore, gatedStore } from '../support/stores';
+import type { Seed } from '../support/backends';
 
-type Route =
-  | 'ActionGames'
-  | 'OpenWorldGames'
-  | 'PuzzleGames'
-  | 'RacingGamePage'
-  | 'SportsGamePage'
-  | 'WarGamesPage';
-
-const screens: { route: Route; collection: string; titleOpens: boolean; errorOneLine: boolean }[] =
-  [
-    { route: 'ActionGames', collection: 'Actions', titleOpens: false, errorOneLine: false },
-    { route: 'OpenWorldGames', collection: 'openworld', titleOpens: true, errorOneLine: true },
-    { route: 'PuzzleGames', collection: 'puzzle', titleOpens: true, errorOneLine: true },
-    { route: 'RacingGamePage', collection: 'racing', titleOpens: true, errorOneLine: true },
-    { route: 'SportsGamePage', collection: 'sports', titleOpens: true, errorOneLine: true },
-    { route: 'WarGamesPage', collection: 'wargames', titleOpens: false, errorOneLine: false },
-  ];
+type Route = CategoryRoute;
 
 const titles = () => screen.queryAllByTestId('game-title-bar').map((bar) => textIn(bar));
 function textIn(element: Parameters<typeof within>[0]): string {
@@ -33,7 +18,7 @@ function textIn(element: Parameters<typeof within>[0]): string {
 }
 const currentRoute = () => navigationRef.getCurrentRoute();
 
-async function start(seed: Catalogue, route: Route) {
+async function start(seed: Seed, route: Route) {
   const backend = await signedInBackend(seed);
   const gated = gatedStore(backend.store);
   const opener = recordingLinkOpener();
@@ -41,8 +26,8 @@ async function start(seed: Catalogue, route: Route) {
   return { gated, opener };
 }
 
-describe.each(screens)('$route', ({ route, collection, titleOpens, errorOneLine }) => {
-  const seed: Catalogue = {
+describe.each(categories)('$route', ({ route, collection, titleOpens, errorOneLine }) => {
+  const seed: Seed = {
     [collection]: [game('Low', 1), game('High', 30), game('Middle', 20)],
     // Another category's games never show here.
     [collection === 'racing' ? 'sports' : 'racing']: [game('Elsewhere', 99)],

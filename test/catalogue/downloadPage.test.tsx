@@ -1,8 +1,9 @@
 import { act, getDefaultNormalizer, screen, userEvent } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation';
-import { fakePlatform, recordingLinkOpener } from '../fakePlatform';
-import { signedInBackend, startSignedIn } from './helpers';
+import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
+import { signedInBackend, startSignedIn } from '../support/catalogue';
+import { trapUnhandledRejections } from '../support/unhandledRejections';
 
 const LINK = 'https://downloads.example/ember-run.zip?build=7&lang=en#start';
 
@@ -52,25 +53,25 @@ describe('the download button', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('DownloadPage');
   });
 
-  it('opens the link twice for two presses', async () => {
+  // Ms held by the first tap, then for each further tap the ms from the previous release to its
+  // touch-down and the ms it is held. Holds stay under a long press, so each ends in a press.
+  it.each<[string, number, number[]]>([
+    ['one tap', 1, [130]],
+    ['a quick double tap', 0, [130, 100, 50]],
+    ['a double tap whose second touch is held past the window', 0, [130, 200, 130]],
+    ['a second touch-down just inside the window', 0, [130, 290, 130]],
+    ['two taps just outside the window', 2, [130, 310, 130]],
+    ['two taps 600 ms apart', 2, [130, 600, 130]],
+    ['a double tap, then a tap', 1, [130, 100, 130, 600, 130]],
+  ])('%s: opens the link %d times', async (_name, opens, [firstHold, ...later]) => {
     const { opened, user } = await openDownload(LINK);
-    await user.press(button());
-    await wait(400);
-    await user.press(button());
-    await wait(400);
-    expect(opened).toEqual([LINK, LINK]);
-  });
-
-  it('opens nothing for a double tap, and opens again for the next press', async () => {
-    const { opened, user } = await openDownload(LINK);
-    await user.press(button());
-    await wait(100);
-    await user.press(button());
+    await user.longPress(button(), { duration: firstHold! });
+    for (let i = 0; i < later.length; i += 2) {
+      await wait(later[i]!);
+      await user.longPress(button(), { duration: later[i + 1]! });
+    }
     await wait(1000);
-    expect(opened).toEqual([]);
-    await user.press(button());
-    await wait(400);
-    expect(opened).toEqual([LINK]);
+    expect(opened).toEqual(Array(opens).fill(LINK));
   });
 
   it('opens nothing for a long press', async () => {
@@ -97,11 +98,10 @@ describe('the download button', () => {
     expect(screen.toJSON()).toEqual(before);
   });
 
-  it('stays as it was when no app takes the link', async () => {
-    const rejections: unknown[] = [];
-    const onRejection = (reason: unknown) => rejections.push(reason);
-    process.on('unhandledRejection', onRejection);
-    try {
+  describe('when no app takes the link', () => {
+    trapUnhandledRejections();
+
+    it('stays as it was', async () => {
       const { opened, user } = await openDownload(LINK, () => Promise.reject(new Error('no app')));
       const before = screen.toJSON();
       await user.press(button());
@@ -110,10 +110,7 @@ describe('the download button', () => {
       await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(opened).toEqual([LINK]);
       expect(screen.toJSON()).toEqual(before);
-      expect(rejections).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', onRejection);
-    }
+    });
   });
 });
 

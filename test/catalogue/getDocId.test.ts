@@ -1,14 +1,13 @@
 import { collectionLoader } from '../../src/catalogue/getDocId';
 import { setBackend } from '../../src/services/backend';
 import { StoreError } from '../../src/services/documentStore';
-import type { Catalogue } from '../../src/services/embedded';
-import { embeddedTestBackend } from '../backends';
-import { countingStore, gatedStore } from './stores';
+import { embeddedTestBackend, type Seed } from '../support/backends';
+import { countingStore, gatedStore } from '../support/stores';
 
 const actions = collectionLoader('Actions', true);
 const announcements = collectionLoader('Announcements', false);
 
-async function installSeed(seed: Catalogue) {
+async function installSeed(seed: Seed) {
   const backend = await embeddedTestBackend({ seed });
   setBackend(backend);
   return backend;

@@ -8,13 +8,13 @@ import {
 
 import { navigationRef } from '../../src/navigation';
 import { getAuth } from '../../src/services/backend';
-import type { Catalogue } from '../../src/services/embedded';
-import { openScreen, recompose, signedInBackend } from './helpers';
-import { gatedStore } from './stores';
+import { openScreen, recompose, signedInBackend } from '../support/catalogue';
+import { gatedStore } from '../support/stores';
+import type { Seed } from '../support/backends';
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
-const seed: Catalogue = {
+const seed: Seed = {
   Announcements: [
     { id: 'older', title: 'Older', subtitle: 'Second', subtitletwo: 'Two', no: 1 },
     {
@@ -28,7 +28,7 @@ const seed: Catalogue = {
   ],
 };
 
-async function start(catalogue: Catalogue, name: string | null = 'Ada Lovelace') {
+async function start(catalogue: Seed, name: string | null = 'Ada Lovelace') {
   const backend = await signedInBackend(catalogue, name);
   const gated = gatedStore(backend.store);
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as config from '../../src/config';
 import { navigationRef } from '../../src/navigation';
 import type { Backend } from '../../src/services/backend';
-import { captureConsole, settle } from '../accounts/helpers';
-import { embeddedTestBackend } from '../backends';
-import { fakePlatform, recordingLinkOpener } from '../fakePlatform';
-import { renderApp } from '../render';
+import { captureConsole, settle } from '../support/helpers';
+import { embeddedTestBackend } from '../support/backends';
+import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
+import { renderApp } from '../support/render';
 
 const DEFAULT_LINK = "mailto:hello%40quintarel.app?subject=Hello%20Tavrin&body=Hi!%20I'm%20...";
 

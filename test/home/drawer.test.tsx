@@ -2,9 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation';
 import type { Backend } from '../../src/services/backend';
-import { captureConsole, settle, stackNames } from '../accounts/helpers';
-import { embeddedTestBackend } from '../backends';
-import { renderApp } from '../render';
+import { captureConsole, settle, stackNames } from '../support/helpers';
+import { embeddedTestBackend } from '../support/backends';
+import { pressBack } from '../support/hardwareBack';
+import { renderApp } from '../support/render';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 let backend: Backend;
 
@@ -137,4 +142,32 @@ it('opens with no user signed in, after an exit elsewhere', async () => {
   expect(screen.queryByText('Ann Lee')).toBeNull();
   await fireEvent.press(screen.getByText('About'));
   expect(stackNames()).toEqual(['Authenticate', 'AboutPage']);
+});
+
+describe("Android's back button", () => {
+  it('closes the open drawer first, then leaves the app from the bottom screen', async () => {
+    await signedInAs('Ann Lee');
+    await openDrawer();
+
+    expect(await pressBack()).toBe(false);
+    expect(drawerIsOpen()).toBe(false);
+    expect(stackNames()).toEqual(['Authenticate']);
+    expect(screen.getByText('PC games')).toBeTruthy();
+
+    expect(await pressBack()).toBe(true);
+  });
+
+  it('leaves a screen above first, finding the drawer still open below', async () => {
+    await signedInAs('Ann Lee');
+    await openDrawer();
+    await fireEvent.press(screen.getByText('About'));
+
+    expect(await pressBack()).toBe(false);
+    expect(stackNames()).toEqual(['Authenticate']);
+    expect(drawerIsOpen()).toBe(true);
+
+    expect(await pressBack()).toBe(false);
+    expect(drawerIsOpen()).toBe(false);
+    expect(await pressBack()).toBe(true);
+  });
 });

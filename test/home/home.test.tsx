@@ -1,20 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { categories } from '../../src/catalogue/categories';
 import { navigationRef } from '../../src/navigation';
 import type { Backend } from '../../src/services/backend';
-import { captureConsole, settle, stackNames } from '../accounts/helpers';
-import { embeddedTestBackend } from '../backends';
-import { fakePlatform, scriptedAds, type AdsScript } from '../fakePlatform';
-import { renderApp } from '../render';
+import { captureConsole, settle, stackNames } from '../support/helpers';
+import { embeddedTestBackend } from '../support/backends';
+import { fakePlatform, scriptedAds, type AdsScript } from '../support/fakePlatform';
+import { renderApp } from '../support/render';
 
-const TILES = [
-  ['Action games', 'ActionGames'],
-  ['War games', 'WarGamesPage'],
-  ['Sports games', 'SportsGamePage'],
-  ['Racing games', 'RacingGamePage'],
-  ['Puzzle games', 'PuzzleGames'],
-  ['Open world games', 'OpenWorldGames'],
-] as const;
+const TILES = categories.map((category) => [category.label, category.route] as const);
 
 let backend: Backend;
 
@@ -55,7 +49,7 @@ describe('the tiles', () => {
 
 describe('the ads SDK', () => {
   it.each<AdsScript>(['resolve', 'reject', 'never'])(
-    'shows all six tiles at once when the initialisation does %s, and asks again on each render',
+    'shows every tile at once when the initialisation does %s, and asks again on each render',
     async (script) => {
       const console = captureConsole();
       const ads = await openHome(script);

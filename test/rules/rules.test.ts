@@ -7,15 +7,34 @@ import {
   assertSucceeds,
   initializeTestEnvironment,
   type RulesTestEnvironment,
+  type TokenOptions,
 } from '@firebase/rules-unit-testing';
 import { setLogLevel } from 'firebase/firestore';
-import { describeWithEmulators, loadFirestoreRules } from '../emulators';
-import { catalogueCollections } from '../../tools/catalogue/format';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { catalogueCollections, profileCollection } from '../../src/catalogue/categories';
+import { describeWithEmulators, loadFirestoreRules } from '../support/emulators';
+import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH } from '../../src/services/embedded/profileRule';
 
 type Firestore = ReturnType<
   ReturnType<RulesTestEnvironment['unauthenticatedContext']>['firestore']
 >;
-type Who = 'signed out' | 'user A' | 'user B';
+
+/** An address of exactly `length` characters. */
+const addressOf = (length: number) => `${'x'.repeat(length - '@example.com'.length)}@example.com`;
+
+// The token claims each signed-in caller has; the service lowercases the address in the token.
+const ACCOUNTS = {
+  'user A': { uid: 'A', token: { email: 'ada@example.com', email_verified: true } },
+  'user B': { uid: 'B', token: { email: 'bea@example.com', email_verified: true } },
+  // Just registered with a password: the app writes the profile before any verification.
+  'unverified C': { uid: 'C', token: { email: 'cy@example.com', email_verified: false } },
+  'anonymous D': { uid: 'D', token: { firebase: { sign_in_provider: 'anonymous' } } },
+  'user E, longest address': { uid: 'E', token: { email: addressOf(MAX_EMAIL_LENGTH) } },
+  'user F, address too long': { uid: 'F', token: { email: addressOf(MAX_EMAIL_LENGTH + 1) } },
+} satisfies Record<string, { uid: string; token: TokenOptions }>;
+type Who = 'signed out' | keyof typeof ACCOUNTS;
 
 // A project of its own, so clearing it cannot touch another suite's data.
 const PROJECT = 'demo-quintarel-rules';
@@ -66,7 +85,7 @@ const catalogueCases = catalogueCollections.flatMap((name) => [
   },
 ]);
 
-// user/B exists before each case; user/A does not.
+// user/B exists before each case, with B's own address; user/A does not.
 const profileCases: {
   who: Who;
   what: string;
@@ -80,16 +99,130 @@ const profileCases: {
     run: (db) => db.doc('user/A').set(PROFILE),
   },
   {
+    who: 'user A',
+    what: 'create own profile with the address in other case, as typed at sign-up',
+    allowed: true,
+    run: (db) => db.doc('user/A').set({ name: 'Ada', email: 'Ada@Example.COM' }),
+  },
+  {
+    who: 'unverified C',
+    what: 'create own profile right after registering',
+    allowed: true,
+    run: (db) => db.doc('user/C').set({ name: 'Cy', email: 'Cy@example.com' }),
+  },
+  {
     who: 'user B',
     what: 'replace own profile',
     allowed: true,
-    run: (db) => db.doc('user/B').set(PROFILE),
+    run: (db) => db.doc('user/B').set({ name: 'Bea Two', email: 'bea@example.com' }),
   },
   {
     who: 'user A',
-    what: 'create own profile with empty texts',
+    what: 'create own profile with a name of blanks only',
     allowed: true,
-    run: (db) => db.doc('user/A').set({ name: '', email: '' }),
+    run: (db) => db.doc('user/A').set({ ...PROFILE, name: ' \t ' }),
+  },
+  {
+    who: 'user A',
+    what: 'create own profile with an empty name',
+    allowed: true,
+    run: (db) => db.doc('user/A').set({ ...PROFILE, name: '' }),
+  },
+  {
+    who: 'user A',
+    what: `create own profile with a name of ${MAX_NAME_LENGTH} characters`,
+    allowed: true,
+    run: (db) => db.doc('user/A').set({ ...PROFILE, name: 'n'.repeat(MAX_NAME_LENGTH) }),
+  },
+  {
+    who: 'user A',
+    what: `create own profile with a name of ${MAX_NAME_LENGTH + 1} characters`,
+    allowed: false,
+    run: (db) => db.doc('user/A').set({ ...PROFILE, name: 'n'.repeat(MAX_NAME_LENGTH + 1) }),
+  },
+  {
+    who: 'user A',
+    what: `create own profile with a name of ${MAX_NAME_LENGTH / 2} emoji (${MAX_NAME_LENGTH} UTF-16 units)`,
+    allowed: true,
+    run: (db) => db.doc('user/A').set({ ...PROFILE, name: '😀'.repeat(MAX_NAME_LENGTH / 2) }),
+  },
+  {
+    who: 'user A',
+    what: 'create own profile with a name of 1,000,000 characters',
+    allowed: false,
+    run: (db) => db.doc('user/A').set({ ...PROFILE, name: 'n'.repeat(1_000_000) }),
+  },
+  {
+    who: 'user B',
+    what: 'update own profile with a name of 1,000,000 characters',
+    allowed: false,
+    run: (db) => db.doc('user/B').update({ name: 'n'.repeat(1_000_000) }),
+  },
+  {
+    who: 'user E, longest address',
+    what: `create own profile with its own ${MAX_EMAIL_LENGTH}-character address`,
+    allowed: true,
+    run: (db) => db.doc('user/E').set({ name: 'E', email: addressOf(MAX_EMAIL_LENGTH) }),
+  },
+  {
+    who: 'user F, address too long',
+    what: `create own profile with its own ${MAX_EMAIL_LENGTH + 1}-character address`,
+    allowed: false,
+    run: (db) => db.doc('user/F').set({ name: 'F', email: addressOf(MAX_EMAIL_LENGTH + 1) }),
+  },
+  {
+    who: 'user A',
+    what: 'create own profile with a 1,000,000-character address',
+    allowed: false,
+    run: (db) => db.doc('user/A').set({ name: 'Ada', email: addressOf(1_000_000) }),
+  },
+  {
+    who: 'user A',
+    what: "create own profile with another person's address",
+    allowed: false,
+    run: (db) => db.doc('user/A').set({ name: 'Ada', email: 'bea@example.com' }),
+  },
+  {
+    who: 'user A',
+    what: 'create own profile with an address that only contains its own',
+    allowed: false,
+    run: (db) => db.doc('user/A').set({ name: 'Ada', email: 'ada@example.com.evil.example' }),
+  },
+  {
+    who: 'user A',
+    what: 'create own profile with an empty address',
+    allowed: false,
+    run: (db) => db.doc('user/A').set({ name: 'Ada', email: '' }),
+  },
+  {
+    who: 'user B',
+    what: 'update own profile to another address',
+    allowed: false,
+    run: (db) => db.doc('user/B').update({ email: 'ada@example.com' }),
+  },
+  {
+    who: 'user B',
+    what: 'replace own profile with another address',
+    allowed: false,
+    run: (db) => db.doc('user/B').set({ name: 'Bea', email: 'ada@example.com' }),
+  },
+  {
+    who: 'unverified C',
+    what: "claim another person's address",
+    allowed: false,
+    run: (db) => db.doc('user/C').set({ name: 'Cy', email: 'ada@example.com' }),
+  },
+  {
+    who: 'anonymous D',
+    what: "claim another person's address",
+    allowed: false,
+    run: (db) => db.doc('user/D').set({ name: 'D', email: 'ada@example.com' }),
+  },
+  {
+    who: 'anonymous D',
+    what: 'create a profile with an empty address',
+    allowed: false,
+    run: (db) => db.doc('user/D').set({ name: 'D', email: '' }),
   },
   {
     who: 'user B',
@@ -219,7 +352,8 @@ describeWithEmulators('Firestore rules', () => {
 
   function database(who: Who): Firestore {
     if (who === 'signed out') return env.unauthenticatedContext().firestore();
-    return env.authenticatedContext(who === 'user A' ? 'A' : 'B').firestore();
+    const { uid, token } = ACCOUNTS[who];
+    return env.authenticatedContext(uid, token).firestore();
   }
 
   beforeAll(async () => {
@@ -244,5 +378,20 @@ describeWithEmulators('Firestore rules', () => {
   it.each([...catalogueCases, ...profileCases])('$who: $what -> allowed $allowed', async (rule) => {
     const attempt = rule.run(database(rule.who));
     await (rule.allowed ? assertSucceeds(attempt) : assertFails(attempt));
+  });
+});
+
+// The rules file cannot import the category table, so it is read here and held against it.
+describe('firestore.rules beside the category table', () => {
+  const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+
+  it('lets signed-in users read exactly the catalogue collections', () => {
+    const list = /category in \[([^\]]*)\]/.exec(rules)?.[1] ?? '';
+    const named = [...list.matchAll(/'([^']*)'/g)].map((match) => match[1]);
+    expect([...named].sort()).toEqual([...catalogueCollections].sort());
+  });
+
+  it('keeps profiles in the profile collection', () => {
+    expect(rules).toContain(`match /${profileCollection}/{uid} {`);
   });
 });

@@ -6,9 +6,9 @@ import { RootHost } from '../../src/rootHost';
 import { getAuth, setBackend } from '../../src/services/backend';
 import { createEmbeddedBackend } from '../../src/services/embedded';
 import { setPlatform } from '../../src/services/platform';
-import { embeddedTestBackend } from '../backends';
-import { fakePlatform } from '../fakePlatform';
-import { renderApp } from '../render';
+import { embeddedTestBackend } from '../support/backends';
+import { fakePlatform } from '../support/fakePlatform';
+import { renderApp } from '../support/render';
 
 const HOME_TITLE = 'PC games';
 const LOGIN_BUTTON = 'Log in';

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { runInThisContext } from 'node:vm';
 
 import { main } from '../../src/main';
 import { RootHost } from '../../src/rootHost';
 import { setBackend, type Backend } from '../../src/services/backend';
 import { setPlatform, type Ads } from '../../src/services/platform';
-import { embeddedTestBackend } from '../backends';
-import { fakePlatform, scriptedAds, type AdsScript } from '../fakePlatform';
+import { embeddedTestBackend } from '../support/backends';
+import { fakePlatform, scriptedAds, type AdsScript } from '../support/fakePlatform';
+import { trapUnhandledRejections } from '../support/unhandledRejections';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -35,9 +35,6 @@ function heldStart(backend: Backend, ads: { calls: number }) {
   };
   return start;
 }
-
-// Jest gives each file a copy of `process` that never hears of unhandled rejections: trap on Node's own.
-const realProcess = runInThisContext('process') as NodeJS.Process;
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -68,22 +65,21 @@ describe('main', () => {
     expect(ads.calls).toBe(1);
   });
 
-  it.each<[string, Ads]>([
-    ['never settles', scriptedAds('never')],
-    ['rejects', scriptedAds('reject' satisfies AdsScript)],
-    [
-      'throws at once',
-      {
-        initialize: () => {
-          throw new Error('no ads module');
+  describe('whatever the ads SDK does', () => {
+    trapUnhandledRejections();
+
+    it.each<[string, Ads]>([
+      ['never settles', scriptedAds('never')],
+      ['rejects', scriptedAds('reject' satisfies AdsScript)],
+      [
+        'throws at once',
+        {
+          initialize: () => {
+            throw new Error('no ads module');
+          },
         },
-      },
-    ],
-  ])('shows the first screen when the ads initialisation %s', async (_, ads) => {
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    realProcess.on('unhandledRejection', onUnhandled);
-    try {
+      ],
+    ])('shows the first screen when the ads initialisation %s', async (_, ads) => {
       setPlatform(fakePlatform({ ads }));
       const backend = await embeddedTestBackend();
       const running = main(async () => setBackend(backend));
@@ -91,10 +87,7 @@ describe('main', () => {
       await act(() => running);
       expect(await screen.findByText('Log in')).toBeTruthy();
       await settle();
-      expect(unhandled).toEqual([]);
-    } finally {
-      realProcess.off('unhandledRejection', onUnhandled);
-    }
+    });
   });
 
   it('shows the failure of a backend that cannot start instead of a blank screen', async () => {

@@ -9,12 +9,13 @@ import { type Firestore, getFirestore } from 'firebase-admin/firestore';
 
 import { catalogueText } from './catalogueFile';
 import { run } from './cli';
-import { type CatalogueEntry, catalogueCollections } from './format';
 import { generateCatalogue } from './generate';
 import { fieldsOfEntry } from './plan';
 import { batchSize } from './store';
 import { checkEmulator } from './target';
 import { clearFirestore, recordingIo } from './testing';
+import { catalogueCollections } from '../../src/catalogue/categories';
+import { type CatalogueEntry } from '../../src/catalogue/catalogue';
 
 const projectId = 'demo-catalogue-bench';
 

@@ -1,14 +1,10 @@
 // Reading and writing catalogue files, with errors a person can act on.
 import { readFile, rename, writeFile } from 'node:fs/promises';
 
-import {
-  type Catalogue,
-  type CatalogueEntry,
-  type CollectionName,
-  catalogueCollections,
-  fieldsOf,
-} from './format';
 import { UserError } from './userError';
+import { type CatalogueCollection, catalogueCollections } from '../../src/catalogue/categories';
+import { type Catalogue, type CatalogueEntry } from '../../src/catalogue/catalogue';
+import { fieldsOf } from './format';
 
 function reason(err: unknown): string {
   const code = (err as NodeJS.ErrnoException).code;
@@ -34,16 +30,45 @@ function jsonFault(text: string, message: string): string {
   return message.split('\n')[0] ?? message;
 }
 
+// It also drops the byte order mark some editors start UTF-8 files with, which JSON does not allow.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+// A newline byte is never part of a longer UTF-8 sequence, so lines can be tried one by one.
+function firstLineNotUtf8(bytes: Buffer): number {
+  let line = 1;
+  for (let start = 0; start < bytes.length; line += 1) {
+    const newline = bytes.indexOf(0x0a, start);
+    const end = newline === -1 ? bytes.length : newline;
+    try {
+      utf8.decode(bytes.subarray(start, end));
+    } catch {
+      return line;
+    }
+    start = end + 1;
+  }
+  return line;
+}
+
+// Decoding leniently would turn bytes of another encoding into U+FFFD, which would then be stored.
+function decoded(path: string, bytes: Buffer): string {
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw new UserError(
+      `${path} is not UTF-8 text (line ${firstLineNotUtf8(bytes)}): save it as UTF-8`,
+    );
+  }
+}
+
 /** The parsed JSON of a file; its shape is the validator's business. */
 export async function readCatalogueFile(path: string): Promise<unknown> {
-  let text: string;
+  let bytes: Buffer;
   try {
-    text = await readFile(path, 'utf8');
+    bytes = await readFile(path);
   } catch (err) {
     throw new UserError(`cannot read ${path}: ${reason(err)}`);
   }
-  // Editors on some systems start UTF-8 files with a byte order mark, which JSON does not allow.
-  if (text.startsWith('\uFEFF')) text = text.slice(1);
+  const text = decoded(path, bytes);
   try {
     return JSON.parse(text);
   } catch (err) {
@@ -57,7 +82,7 @@ function compareIds(a: CatalogueEntry, b: CatalogueEntry): number {
 }
 
 // Known fields in their usual order, then any others by name, so files diff cleanly.
-function orderedEntry(collection: CollectionName, entry: CatalogueEntry): CatalogueEntry {
+function orderedEntry(collection: CatalogueCollection, entry: CatalogueEntry): CatalogueEntry {
   const known = fieldsOf(collection).filter((field) => field in entry);
   const others = Object.keys(entry)
     .filter((field) => field !== 'id' && !known.includes(field))

@@ -15,7 +15,7 @@ import type { Env } from './target';
 import { recordingIo } from './testing';
 
 const dir = mkdtempSync(join(tmpdir(), 'catalogue-cli-'));
-function fileWith(name: string, content: string): string {
+function fileWith(name: string, content: string | Buffer): string {
   const path = join(dir, name);
   writeFileSync(path, content);
   return path;
@@ -28,6 +28,10 @@ const faulty = fileWith(
   }),
 );
 const keyFile = fileWith('key.json', JSON.stringify({ type: 'service_account' }));
+const liveKey = fileWith(
+  'live-key.json',
+  JSON.stringify({ type: 'service_account', project_id: 'quintarel-live' }),
+);
 
 async function tool(args: string[], env: Env = {}) {
   const io = recordingIo();
@@ -53,11 +57,35 @@ describe('validate', () => {
     });
   });
 
+  it('reads a file that starts with a byte order mark', async () => {
+    const marked = fileWith('marked.json', `\uFEFF${catalogueText(generateCatalogue(12))}`);
+    expect((await tool(['validate', marked])).status).toBe(0);
+  });
+
+  it('prints a warning per plain http link, and passes the file', async () => {
+    const plain = fileWith(
+      'plain.json',
+      JSON.stringify({
+        racing: [
+          { id: 'x', games: 'http://c.example/x.jpg', download: 'https://d.example/x', no: 1 },
+        ],
+      }),
+    );
+    expect(await tool(['validate', plain])).toEqual({
+      status: 0,
+      lines: [
+        'warning: racing[0].games: plain http: the link travels unencrypted and can be altered on the way (got "http://c.example/x.jpg")',
+        `${plain}: no problems, 1 warning (1 document in 1 collection)`,
+      ],
+      errors: [],
+    });
+  });
+
   it('lists each problem on its own line, then a count', async () => {
     expect(await tool(['validate', faulty])).toEqual({
       status: 1,
       lines: [
-        'racing[0].games: must be an absolute http(s) URL (got "covers/x.jpg")',
+        'racing[0].games: must be an absolute http(s) URL: it does not start with http:// or https:// (got "covers/x.jpg")',
         'racing[0].no: must be a finite number, not text "1"',
         `${faulty}: 2 problems`,
       ],
@@ -123,6 +151,45 @@ describe('errors for people', () => {
       { GOOGLE_APPLICATION_CREDENTIALS: notJson },
       /^bad credentials: .*broken\.json .* is not a key file$/,
     ],
+    [
+      'a file in another encoding than UTF-8',
+      [
+        'validate',
+        fileWith('latin1.json', Buffer.from('{\n"racing": [{"id": "Caf\xe9"}]\n}', 'latin1')),
+      ],
+      {},
+      /latin1\.json is not UTF-8 text \(line 2\): save it as UTF-8$/,
+    ],
+    [
+      'a demo project as a live target',
+      ['import', good, '--project', 'demo-x'],
+      { ...env, FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' },
+      /^"demo-x" is a demo project, which only an emulator serves: add --emulator HOST:PORT$/,
+    ],
+    [
+      'a live project while the emulator variable is set',
+      ['export', join(dir, 'out.json'), '--project', 'quintarel-live'],
+      { GOOGLE_APPLICATION_CREDENTIALS: liveKey, FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' },
+      /^FIRESTORE_EMULATOR_HOST is set \(127\.0\.0\.1:8080\): unset it to write to project quintarel-live, or add --emulator 127\.0\.0\.1:8080/,
+    ],
+    [
+      "a key for another project than --project's",
+      ['import', good, '--project', 'quintarel-staging'],
+      { GOOGLE_APPLICATION_CREDENTIALS: liveKey },
+      /^wrong credentials: .*live-key\.json is a key for project "quintarel-live", not quintarel-staging \(--project\)$/,
+    ],
+    [
+      'a live --prune with no terminal to ask and no --yes',
+      ['import', good, '--project', 'quintarel-live', '--prune'],
+      { GOOGLE_APPLICATION_CREDENTIALS: liveKey },
+      /^--prune on project quintarel-live may remove documents and there is no terminal to ask: add --yes/,
+    ],
+    [
+      'a time limit that is no time',
+      ['import', good, '--emulator', '127.0.0.1:1', '--timeout', '0'],
+      {},
+      /--timeout <seconds>' argument '0' is invalid\. a number of seconds above 0/,
+    ],
   ])('%s: one line and a failing status', async (_case, args, env, expected) => {
     const result = await tool(args, env);
     expect(result.status).toBe(1);
@@ -171,6 +238,7 @@ describe('the quintarel-catalogue command', () => {
   const bin = join(__dirname, 'bin.mjs');
   const exec = promisify(execFile);
 
+  // Two cold starts of tsx, which take seconds on a busy machine.
   it('runs from its shim with the exit status of the check', async () => {
     await expect(exec(process.execPath, [bin, 'validate', good])).resolves.toMatchObject({
       stdout: `${good}: no problems (16 documents in 7 collections)\n`,
@@ -182,7 +250,7 @@ describe('the quintarel-catalogue command', () => {
       stdout: '',
       stderr: `cannot read ${join(dir, 'absent.json')}: no such file\n`,
     });
-  });
+  }, 30_000);
 
   it.each(['validate', 'import', 'export'])('explains %s with --help', async (command) => {
     const result = await tool([command, '--help']);

@@ -2,32 +2,24 @@
 // documents; "id" is the document id and every other key is a stored field.
 import { z } from 'zod';
 
-export const categoryCollections = [
-  'Actions',
-  'openworld',
-  'puzzle',
-  'racing',
-  'sports',
-  'wargames',
-] as const;
-export const announcementCollection = 'Announcements';
-export const catalogueCollections = [...categoryCollections, announcementCollection] as const;
-export type CollectionName = (typeof catalogueCollections)[number];
+import {
+  announcementCollection,
+  catalogueCollections,
+  type CatalogueCollection,
+} from '../../src/catalogue/categories';
+import { webLinkProblem } from '../../src/links';
+import { segmentProblem } from '../../src/services/documentStore';
 
 export const gameFields = ['games', 'download', 'no'] as const;
 export const announcementFields = ['title', 'subtitle', 'subtitletwo', 'no'] as const;
 
-export function fieldsOf(collection: CollectionName): readonly string[] {
+export function fieldsOf(collection: CatalogueCollection): readonly string[] {
   return collection === announcementCollection ? announcementFields : gameFields;
 }
 
-export function isCollectionName(name: string): name is CollectionName {
+export function isCatalogueCollection(name: string): name is CatalogueCollection {
   return (catalogueCollections as readonly string[]).includes(name);
 }
-
-/** One document as the file holds it: its id plus its fields (texts and numbers). */
-export type CatalogueEntry = { id: string; [field: string]: string | number };
-export type Catalogue = Partial<Record<CollectionName, CatalogueEntry[]>>;
 
 /** A short, readable form of a bad value for a problem line. */
 export function preview(value: unknown): string {
@@ -52,33 +44,22 @@ const text = () =>
       issue.input === undefined ? 'is missing' : `must be text, not ${kindOf(issue.input)}`,
   });
 
-// Firestore rejects these ids at write time; catching them here keeps an import all-or-nothing.
-const maxIdBytes = 1500;
-function idProblem(id: string): string | null {
-  if (id === '') return 'must not be empty';
-  if (id.includes('/')) return `must not contain "/" (got ${preview(id)})`;
-  if (id === '.' || id === '..') return `must not be "." or ".."`;
-  if (/^__.*__$/.test(id)) return `must not start and end with "__" (reserved, got ${preview(id)})`;
-  if (Buffer.byteLength(id, 'utf8') > maxIdBytes) return `must be at most ${maxIdBytes} bytes`;
-  return null;
-}
-
+// Ids the store would refuse or change; catching them here keeps an import all-or-nothing.
 const documentId = text().superRefine((id, ctx) => {
-  const problem = idProblem(id);
-  if (problem) ctx.addIssue({ code: 'custom', message: problem });
+  const problem = segmentProblem(id);
+  if (problem)
+    ctx.addIssue({ code: 'custom', message: id ? `${problem} (got ${preview(id)})` : problem });
 });
 
-function isHttpUrl(value: string): boolean {
-  if (!/^https?:\/\//i.test(value) || /\s/.test(value)) return false;
-  try {
-    return new URL(value).hostname !== '';
-  } catch {
-    return false;
+// The app opens exactly the links this accepts.
+const link = text().superRefine((url, ctx) => {
+  const problem = webLinkProblem(url);
+  if (problem) {
+    ctx.addIssue({
+      code: 'custom',
+      message: `must be an absolute http(s) URL: ${problem} (got ${preview(url)})`,
+    });
   }
-}
-
-const link = text().refine(isHttpUrl, {
-  error: (issue) => `must be an absolute http(s) URL (got ${preview(issue.input)})`,
 });
 
 const sortKey = z.number({
@@ -102,6 +83,6 @@ export const announcementSchema = z.strictObject(
   { error: objectError },
 );
 
-export function schemaOf(collection: CollectionName) {
+export function schemaOf(collection: CatalogueCollection) {
   return collection === announcementCollection ? announcementSchema : gameSchema;
 }

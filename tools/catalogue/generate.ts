@@ -1,10 +1,6 @@
 // Made-up catalogues of any size for the tests and the benchmark, with awkward ids and sort keys.
-import {
-  type Catalogue,
-  type CatalogueEntry,
-  announcementCollection,
-  categoryCollections,
-} from './format';
+import { announcementCollection, categories } from '../../src/catalogue/categories';
+import { type Catalogue, type CatalogueEntry } from '../../src/catalogue/catalogue';
 
 const awkwardNames = [
   'Ça Va: Édition',
@@ -19,9 +15,9 @@ const awkwardKeys = [0, -3, 2.5, 1e15, 1e20, 0.1 + 0.2];
 /** `games` games spread over the six categories, plus a few announcements; entries sorted by id. */
 export function generateCatalogue(games: number, announcements = 4): Catalogue {
   const catalogue: Catalogue = {};
-  categoryCollections.forEach((collection, c) => {
+  categories.forEach(({ collection }, c) => {
     const entries: CatalogueEntry[] = [];
-    for (let i = c; i < games; i += categoryCollections.length) {
+    for (let i = c; i < games; i += categories.length) {
       const name = awkwardNames[i] ?? `Game ${String(i).padStart(6, '0')}`;
       entries.push({
         id: name,

@@ -8,17 +8,34 @@ import { join } from 'node:path';
 import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
 import { type Firestore, getFirestore } from 'firebase-admin/firestore';
 
-import { describeWithEmulators, emulatorHosts } from '../../test/emulators';
+import { describeWithEmulators, emulatorHosts } from '../../test/support/emulators';
 import { catalogueText } from './catalogueFile';
 import { run } from './cli';
-import { type Catalogue, catalogueCollections } from './format';
+import { maxTextBytes } from './fieldChecks';
 import { generateCatalogue } from './generate';
+import { type OpenStore, openStore } from './store';
 import { clearFirestore, recordingIo } from './testing';
+import { catalogueCollections } from '../../src/catalogue/categories';
+import { type Catalogue, type CatalogueEntry } from '../../src/catalogue/catalogue';
 
-// Our own project id, so other suites' data in the same emulator is never touched.
-const projectId = 'demo-catalogue-tool';
+// Our own project id, so other suites' data in the same emulator is never touched, nor is that of
+// this suite run at the same time from another checkout.
+const projectId = `demo-catalogue-tool-${process.pid}`;
 
 jest.setTimeout(60_000);
+
+/** `text` made `bytes` long with a run of "a". */
+function padded(text: string, bytes: number): string {
+  return text + 'a'.repeat(bytes - Buffer.byteLength(text));
+}
+
+// 600 games in two batches of the old count-only split; the second holds one link Firestore refuses.
+function withOversizedLink(): Catalogue {
+  const catalogue = generateCatalogue(600);
+  const game = catalogue.wargames![50]!;
+  game.download = padded(game.download as string, 1_100_000);
+  return catalogue;
+}
 
 describeWithEmulators('catalogue import and export against the Firestore emulator', () => {
   let host: string;
@@ -64,7 +81,10 @@ describeWithEmulators('catalogue import and export against the Firestore emulato
     db = getFirestore(app);
   });
 
-  afterAll(() => deleteApp(app));
+  afterAll(async () => {
+    await clearFirestore(host, projectId);
+    await deleteApp(app);
+  });
 
   beforeEach(() => clearFirestore(host, projectId));
 
@@ -76,7 +96,7 @@ describeWithEmulators('catalogue import and export against the Firestore emulato
     expect(result.lines).toContain('racing: 333 added, 0 changed, 0 removed, 0 unchanged');
     expect(await exported()).toEqual(catalogue);
     // A sort key past the safe integer range comes back as the same number.
-    expect((await db.collection('sports').doc('Dot.Game').get()).get('no')).toBe(1e20);
+    expect((await db.collection('puzzle').doc('Dot.Game').get()).get('no')).toBe(1e20);
   });
 
   it('changes nothing when the same file is imported again', async () => {
@@ -146,6 +166,20 @@ describeWithEmulators('catalogue import and export against the Firestore emulato
       catalogueText({ racing: [{ id: 'a/b', games: 'x', download: 'y', no: 1 }] }),
     ],
     ['a file that is not JSON', '{"racing": ['],
+    ['a file with a link of 1.1 MB', catalogueText(withOversizedLink())],
+    [
+      'a file with half a character in an id',
+      catalogueText({
+        racing: [
+          {
+            id: 'Ember \ud83c',
+            games: 'https://c.example/e',
+            download: 'https://d.example/e',
+            no: 1,
+          },
+        ],
+      }),
+    ],
   ])('writes nothing from %s', async (_case, content) => {
     const catalogue = generateCatalogue(12);
     expect((await tool('import', fileOf(catalogue))).status).toBe(0);
@@ -153,6 +187,105 @@ describeWithEmulators('catalogue import and export against the Firestore emulato
     const result = await tool('import', fileOf(content), '--prune');
     expect(result.status).toBe(1);
     expect(await updateTimes()).toEqual(before);
+  });
+
+  it('writes documents at the caps in batches the store takes', async () => {
+    // 400 of them are about 5.5 MB, more than the emulator takes in one request (4 MiB).
+    const text = (i: number) => padded(`${i} `, maxTextBytes);
+    const Announcements: CatalogueEntry[] = Array.from({ length: 400 }, (_, i) => ({
+      id: padded(`${String(i).padStart(3, '0')} `, 1500),
+      title: text(i),
+      subtitle: text(i + 1),
+      subtitletwo: text(i + 2),
+      no: i,
+    }));
+    const result = await tool('import', fileOf({ Announcements }));
+    expect(result).toMatchObject({ status: 0, errors: [] });
+    expect(result.lines).toContain('Announcements: 400 added, 0 changed, 0 removed, 0 unchanged');
+    const { id, ...fields } = Announcements[399]!;
+    expect((await db.collection('Announcements').doc(id).get()).data()).toEqual(fields);
+  });
+
+  describe('when a batch gives no answer in time', () => {
+    const catalogue = generateCatalogue(60);
+    const racing = catalogue.racing!.map((game) => ({ ...game, no: 1000 }));
+    let release: () => void = () => {};
+    let held: Promise<unknown> = Promise.resolve();
+
+    // A transaction's read locks the document; a write to it waits until the transaction ends.
+    async function lock(collection: string, id: string): Promise<void> {
+      const ref = db.collection(collection).doc(id);
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await new Promise<void>((locked) => {
+        held = db.runTransaction(async (transaction) => {
+          await transaction.get(ref);
+          locked();
+          await released;
+        });
+      });
+    }
+
+    afterEach(async () => {
+      release();
+      await held;
+    });
+
+    it('says what was written and what was not, removes nothing, and a second run finishes', async () => {
+      expect((await tool('import', fileOf(catalogue))).status).toBe(0);
+      const file = fileOf({ racing, puzzle: [] });
+      await lock('racing', racing[3]!.id);
+
+      const stopped = await tool('import', file, '--prune', '--timeout', '1');
+      expect(stopped.status).toBe(1);
+      expect(stopped.lines.filter((line) => !line.startsWith('progress'))).toEqual([
+        'racing: 0 of 10 written (10 unknown)',
+        'puzzle: 0 of 10 removed',
+      ]);
+      expect(stopped.errors).toEqual([
+        'import stopped: the store gave no answer within 1 s; 0 of 10 writes (10 unknown) and 0 of 10 removals done ' +
+          '(unknown: their batch gave no answer in time, so they may or may not be in the store); ' +
+          'the store holds part of the file: run the same import again to finish it',
+      ]);
+      expect((await db.collection('puzzle').get()).size).toBe(10);
+
+      release();
+      await held;
+      const again = await tool('import', file, '--prune');
+      expect(again).toMatchObject({ status: 0, errors: [] });
+      expect(await exported()).toEqual({ ...catalogue, racing, puzzle: [] });
+    });
+  });
+
+  describe('pruning a live project', () => {
+    const liveProject = 'quintarel-live';
+    const env = {
+      GOOGLE_APPLICATION_CREDENTIALS: join(dir, 'live-key.json'),
+    };
+    // Stands in for the live project: its checks and connection cannot be had here.
+    const emulatorAsLive: OpenStore = () => openStore({ kind: 'emulator', host, projectId });
+
+    beforeAll(() =>
+      writeFileSync(
+        env.GOOGLE_APPLICATION_CREDENTIALS,
+        JSON.stringify({ type: 'service_account', project_id: liveProject }),
+      ),
+    );
+
+    it.each<[string, string[], boolean[] | undefined, number]>([
+      ['declined', [], [false], 1],
+      ['confirmed', [], [true], 0],
+      ['with --yes', ['--yes'], undefined, 0],
+    ])('asks first: %s', async (_case, flags, answers, status) => {
+      const catalogue = generateCatalogue(60);
+      expect((await tool('import', fileOf(catalogue))).status).toBe(0);
+      const shorter = { racing: catalogue.racing!.slice(0, 4), puzzle: [] };
+      const io = recordingIo(answers);
+      const args = ['import', fileOf(shorter), '--project', liveProject, '--prune', ...flags];
+      expect(await run(args, io, env, emulatorAsLive)).toBe(status);
+      const question = `asked: remove 16 documents from project ${liveProject} (racing 6, puzzle 10)?`;
+      expect(io.lines.includes(question)).toBe(answers !== undefined);
+      expect(await exported()).toEqual(status === 0 ? { ...catalogue, ...shorter } : catalogue);
+    });
   });
 
   it('refuses to export values a catalogue file cannot hold', async () => {

@@ -3,9 +3,9 @@
  */
 import { Timestamp } from 'firebase-admin/firestore';
 
-import type { CollectionName } from './format';
 import { type StoredDocument, planImport } from './plan';
 import { catalogueFromStore, fromStoredValue } from './storedValues';
+import { type CatalogueCollection } from '../../src/catalogue/categories';
 
 const game = {
   id: 'Ember Run',
@@ -15,7 +15,7 @@ const game = {
 };
 const { id: _id, ...fields } = game;
 
-function stored(docs: StoredDocument[]): Map<CollectionName, StoredDocument[]> {
+function stored(docs: StoredDocument[]): Map<CatalogueCollection, StoredDocument[]> {
   return new Map([['racing', docs]]);
 }
 
@@ -42,7 +42,7 @@ describe('planImport', () => {
   });
 
   it('adds what is new and prunes only when asked, only in collections the file names', () => {
-    const current = new Map<CollectionName, StoredDocument[]>([
+    const current = new Map<CatalogueCollection, StoredDocument[]>([
       ['racing', [{ id: 'Old', data: fields }]],
       ['sports', [{ id: 'Kept', data: fields }]],
     ]);

@@ -1,12 +1,12 @@
 // What an import does to each collection, worked out from the file and what the store holds now.
-import type { Catalogue, CatalogueEntry, CollectionName } from './format';
-import { catalogueCollections } from './format';
+import { type CatalogueCollection, catalogueCollections } from '../../src/catalogue/categories';
+import { type Catalogue, type CatalogueEntry } from '../../src/catalogue/catalogue';
 
 /** A document as read from the store; values may be anything Firestore holds. */
 export type StoredDocument = { id: string; data: Record<string, unknown> };
 
 export type CollectionPlan = {
-  collection: CollectionName;
+  collection: CatalogueCollection;
   add: CatalogueEntry[];
   change: CatalogueEntry[];
   remove: string[];
@@ -32,7 +32,7 @@ function sameFields(stored: Record<string, unknown>, fields: Record<string, stri
 
 export function planImport(
   catalogue: Catalogue,
-  current: ReadonlyMap<CollectionName, StoredDocument[]>,
+  current: ReadonlyMap<CatalogueCollection, StoredDocument[]>,
   options: { prune: boolean },
 ): ImportPlan {
   const plan: ImportPlan = [];

@@ -1,7 +1,8 @@
 // Turning what Firestore holds back into catalogue entries without losing anything on the way.
-import type { Catalogue, CatalogueEntry, CollectionName } from './format';
 import type { StoredDocument } from './plan';
 import type { Problem } from './validate';
+import { type CatalogueCollection } from '../../src/catalogue/categories';
+import { type Catalogue, type CatalogueEntry } from '../../src/catalogue/catalogue';
 
 // The store is read with big integers on, so large ones are not rounded silently.
 export function fromStoredValue(value: unknown): unknown {
@@ -20,7 +21,7 @@ function unwritable(value: unknown): string | null {
 }
 
 /** Every document as an entry, or the places holding values a catalogue file cannot hold. */
-export function catalogueFromStore(current: ReadonlyMap<CollectionName, StoredDocument[]>): {
+export function catalogueFromStore(current: ReadonlyMap<CatalogueCollection, StoredDocument[]>): {
   catalogue: Catalogue;
   problems: Problem[];
 } {

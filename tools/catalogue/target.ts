@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 
+import { preview } from './format';
 import { UserError } from './userError';
 
 export type Target =
@@ -43,13 +44,28 @@ export function chooseTarget(options: TargetOptions, env: Env): Target {
     };
   }
   if (options.project !== undefined) {
+    const projectId = checkProjectId(options.project);
+    // Firebase keeps "demo-" ids for projects that exist only in an emulator.
+    if (projectId.startsWith('demo-')) {
+      throw new UserError(
+        `"${projectId}" is a demo project, which only an emulator serves: add --emulator HOST:PORT`,
+      );
+    }
+    // Other tools would send a live project's traffic to that emulator, or the other way round.
+    const emulatorHost = env.FIRESTORE_EMULATOR_HOST;
+    if (emulatorHost) {
+      throw new UserError(
+        `FIRESTORE_EMULATOR_HOST is set (${emulatorHost}): unset it to write to project ${projectId}, ` +
+          `or add --emulator ${emulatorHost} to use that emulator`,
+      );
+    }
     const credentialsFile = env.GOOGLE_APPLICATION_CREDENTIALS;
     if (!credentialsFile) {
       throw new UserError(
         'missing credentials: set GOOGLE_APPLICATION_CREDENTIALS to the path of a service account key file',
       );
     }
-    return { kind: 'project', projectId: checkProjectId(options.project), credentialsFile };
+    return { kind: 'project', projectId, credentialsFile };
   }
   throw new UserError(
     'no target: give --emulator HOST:PORT (e.g. 127.0.0.1:8080) or --project ID for a real project',
@@ -87,8 +103,8 @@ export async function checkEmulator(host: string, timeoutMs = 2000): Promise<voi
   );
 }
 
-/** Fails with one line unless the credentials file can be read as a key. */
-export async function checkCredentials(file: string): Promise<void> {
+/** Fails with one line unless the credentials file can be read as a key for `projectId`. */
+export async function checkCredentials(file: string, projectId: string): Promise<void> {
   let text: string;
   try {
     text = await readFile(file, 'utf8');
@@ -106,6 +122,13 @@ export async function checkCredentials(file: string): Promise<void> {
   if (typeof key !== 'object' || key === null || !('type' in key)) {
     throw new UserError(
       `bad credentials: ${file} (named by GOOGLE_APPLICATION_CREDENTIALS) is not a key file`,
+    );
+  }
+  // A service account key names its project; user credentials name none and are not compared.
+  const keyProject: unknown = Reflect.get(key, 'project_id');
+  if (keyProject !== undefined && keyProject !== projectId) {
+    throw new UserError(
+      `wrong credentials: ${file} is a key for project ${preview(keyProject)}, not ${projectId} (--project)`,
     );
   }
 }

@@ -5,7 +5,8 @@ import type { Io } from './cli';
 
 export type RecordingIo = Io & { lines: string[]; errors: string[] };
 
-export function recordingIo(): RecordingIo {
+/** Records what the tool prints; with `answers`, it answers the tool's questions in turn. */
+export function recordingIo(answers?: boolean[]): RecordingIo {
   const lines: string[] = [];
   const errors: string[] = [];
   return {
@@ -17,6 +18,12 @@ export function recordingIo(): RecordingIo {
       update: (done) => lines.push(`progress ${done}/${total}`),
       stop: () => {},
     }),
+    confirm: answers
+      ? async (question) => {
+          lines.push(`asked: ${question}`);
+          return answers.shift() ?? false;
+        }
+      : null,
   };
 }
 

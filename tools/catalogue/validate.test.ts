@@ -4,6 +4,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { documentBytes } from './documentSize';
+import { MAX_LINK_BYTES as maxLinkBytes } from '../../src/links';
+import { maxTextBytes } from './fieldChecks';
+import type { CatalogueEntry } from '../../src/catalogue/catalogue';
+import type { CatalogueCollection } from '../../src/catalogue/categories';
 import { formatProblem, validateCatalogue } from './validate';
 
 const game = {
@@ -28,18 +33,70 @@ function problemLines(input: unknown): string[] {
   return validateCatalogue(input).problems.map(formatProblem);
 }
 
+/** A link of exactly `bytes` bytes. */
+function linkOf(bytes: number): string {
+  const start = 'https://downloads.quintarel.example/';
+  return start + 'a'.repeat(bytes - start.length);
+}
+
 describe('validateCatalogue', () => {
   it('accepts a file with every collection, fractional and negative sort keys', () => {
     const file = {
       Actions: [game],
       openworld: [{ ...game, no: -1.5 }],
       puzzle: [],
-      racing: [game, { ...game, id: 'Night Drift', games: 'http://example.com/a.jpg' }],
+      racing: [game, { ...game, id: 'Night Drift' }],
       sports: [game],
       wargames: [game],
       Announcements: [announcement],
     };
-    expect(validateCatalogue(file)).toEqual({ ok: true, catalogue: file, problems: [] });
+    expect(validateCatalogue(file)).toEqual({
+      ok: true,
+      catalogue: file,
+      problems: [],
+      warnings: [],
+    });
+  });
+
+  it('accepts texts at their caps, ids of 1500 bytes and characters outside the first plane', () => {
+    const file = {
+      racing: [
+        { ...game, id: '🎮 Ember Run 東京', download: linkOf(maxLinkBytes) },
+        { ...game, id: 'é'.repeat(750), games: linkOf(maxLinkBytes) },
+      ],
+      Announcements: [{ ...announcement, title: 'ü'.repeat(maxTextBytes / 2), subtitle: '✓ 🎉' }],
+    };
+    expect(problemLines(file)).toEqual([]);
+  });
+
+  it('keeps the largest document the caps let through far below what Firestore takes', () => {
+    const id = 'é'.repeat(750);
+    const text = 'x'.repeat(maxTextBytes);
+    const largest: [CatalogueCollection, CatalogueEntry][] = [
+      ['openworld', { id, games: linkOf(maxLinkBytes), download: linkOf(maxLinkBytes), no: 1 }],
+      ['Announcements', { id, title: text, subtitle: text, subtitletwo: text, no: 1 }],
+    ];
+    for (const [collection, entry] of largest) {
+      expect(problemLines({ [collection]: [entry] })).toEqual([]);
+      const { id: _id, ...fields } = entry;
+      // Firestore takes 1 MiB per document.
+      expect(documentBytes(collection, id, fields)).toBeLessThan(20_000);
+    }
+  });
+
+  it('warns about each plain http link and lets the file through', () => {
+    const file = {
+      racing: [
+        { ...game, games: 'http://cdn.quintarel.example/e.jpg' },
+        { ...game, id: 'Night Drift', download: 'HTTP://downloads.quintarel.example/n.zip' },
+      ],
+    };
+    const validation = validateCatalogue(file);
+    expect(validation.ok).toBe(true);
+    expect(validation.warnings.map(formatProblem)).toEqual([
+      'racing[0].games: plain http: the link travels unencrypted and can be altered on the way (got "http://cdn.quintarel.example/e.jpg")',
+      'racing[1].download: plain http: the link travels unencrypted and can be altered on the way (got "HTTP://downloads.quintarel.example/n.zip")',
+    ]);
   });
 
   it.each<[string, unknown, string]>([
@@ -139,6 +196,41 @@ describe('validateCatalogue', () => {
       'racing[0].Download: unknown field',
     ],
     [
+      'an id with a control character',
+      { sports: [{ ...game, id: 'Ember\u0007Run' }] },
+      'sports[0].id: must not contain control characters (U+0007 at character 6)',
+    ],
+    [
+      'a title with a line break',
+      { Announcements: [{ ...announcement, title: '🎉 Spring\nupdate' }] },
+      'Announcements[0].title: must not contain control characters (U+000A at character 9)',
+    ],
+    [
+      'a link with a character Firestore would keep but no one can see',
+      { racing: [{ ...game, download: 'https://x.example/a\u0085.zip' }] },
+      'racing[0].download: must be an absolute http(s) URL: it has a blank or a control character (U+0085 at character 20)',
+    ],
+    [
+      'an id with half a character',
+      { sports: [{ ...game, id: 'Ember \ud83c' }] },
+      'sports[0].id: must not hold half of a character (a lone surrogate): the store would keep U+FFFD',
+    ],
+    [
+      'a subtitle with the second half of a character alone',
+      { Announcements: [{ ...announcement, subtitle: '\udf89 new' }] },
+      'Announcements[0].subtitle: must not contain half of a character (U+DF89 without',
+    ],
+    [
+      'a cover link one byte over the cap',
+      { racing: [{ ...game, games: linkOf(maxLinkBytes + 1) }] },
+      `racing[0].games: must be an absolute http(s) URL: it is longer than ${maxLinkBytes} bytes`,
+    ],
+    [
+      'a title over the cap in two-byte characters',
+      { Announcements: [{ ...announcement, title: 'é'.repeat(maxTextBytes / 2 + 1) }] },
+      `Announcements[0].title: must be at most ${maxTextBytes} bytes (got ${maxTextBytes + 2})`,
+    ],
+    [
       'a title that is a number',
       { Announcements: [{ ...announcement, title: 5 }] },
       'Announcements[0].title: must be text, not number 5',
@@ -171,7 +263,7 @@ describe('validateCatalogue', () => {
     };
     expect(problemLines(file)).toEqual([
       'Sports: unknown collection (did you mean "sports"?)',
-      'racing[1].download: must be an absolute http(s) URL (got "ftp://x.example/a.zip")',
+      'racing[1].download: must be an absolute http(s) URL: it does not start with http:// or https:// (got "ftp://x.example/a.zip")',
       'racing[1].no: must be a finite number, not text "first"',
       'racing[1].id: repeats "Ember Run", already the id of racing[0]',
       'racing[2].id: must not contain "/" (got "a/b")',

@@ -1,18 +1,16 @@
 // Checks a parsed catalogue file and lists every problem at once, each with its place.
-import {
-  type Catalogue,
-  type CatalogueEntry,
-  type CollectionName,
-  catalogueCollections,
-  fieldsOf,
-  isCollectionName,
-  preview,
-  schemaOf,
-} from './format';
+import { type CatalogueCollection, catalogueCollections } from '../../src/catalogue/categories';
+import { type Catalogue, type CatalogueEntry } from '../../src/catalogue/catalogue';
+import { fieldsOf, isCatalogueCollection, preview, schemaOf } from './format';
+import { isLinkField, linkWarning, textProblem } from './fieldChecks';
 
 export type Problem = { place: string; message: string };
+/** Warnings never stop an import; they are printed with their place. */
 export type Validation =
-  { ok: true; catalogue: Catalogue; problems: [] } | { ok: false; problems: Problem[] };
+  | { ok: true; catalogue: Catalogue; problems: []; warnings: Problem[] }
+  | { ok: false; problems: Problem[]; warnings: Problem[] };
+
+type Findings = { problems: Problem[]; warnings: Problem[] };
 
 export function formatProblem(problem: Problem): string {
   return `${problem.place}: ${problem.message}`;
@@ -30,15 +28,36 @@ function unknownCollection(name: string): string {
   return `unknown collection (${hint})`;
 }
 
+// The texts of known fields that have the right type; a field with a fault of its shape is reported
+// once, for that.
+function checkTexts(
+  collection: CatalogueCollection,
+  index: number,
+  entry: object,
+  faulty: ReadonlySet<string>,
+  { problems, warnings }: Findings,
+): void {
+  for (const field of ['id', ...fieldsOf(collection)]) {
+    const value: unknown = Reflect.get(entry, field);
+    if (faulty.has(field) || typeof value !== 'string') continue;
+    const place = placeOf(collection, index, [field]);
+    const problem = textProblem(field, value);
+    if (problem) problems.push({ place, message: problem });
+    const warning = isLinkField(field) ? linkWarning(value) : null;
+    if (warning) warnings.push({ place, message: warning });
+  }
+}
+
 function checkEntry(
-  collection: CollectionName,
+  collection: CatalogueCollection,
   index: number,
   entry: unknown,
-  problems: Problem[],
+  findings: Findings,
 ): CatalogueEntry | null {
+  const { problems } = findings;
+  const before = problems.length;
   const result = schemaOf(collection).safeParse(entry);
-  if (result.success) return result.data;
-  for (const issue of result.error.issues) {
+  for (const issue of result.error?.issues ?? []) {
     if (issue.code === 'unrecognized_keys') {
       const expected = ['id', ...fieldsOf(collection)].join(', ');
       for (const key of issue.keys) {
@@ -51,18 +70,23 @@ function checkEntry(
       problems.push({ place: placeOf(collection, index, issue.path), message: issue.message });
     }
   }
-  return null;
+  if (typeof entry === 'object' && entry !== null) {
+    const faulty = new Set(result.error?.issues.map((issue) => String(issue.path[0])));
+    checkTexts(collection, index, entry, faulty, findings);
+  }
+  return result.success && problems.length === before ? result.data : null;
 }
 
 function checkCollection(
-  collection: CollectionName,
+  collection: CatalogueCollection,
   entries: unknown[],
-  problems: Problem[],
+  findings: Findings,
 ): CatalogueEntry[] {
+  const { problems } = findings;
   const firstIndexOf = new Map<string, number>();
   const checked: CatalogueEntry[] = [];
   entries.forEach((entry, index) => {
-    const good = checkEntry(collection, index, entry, problems);
+    const good = checkEntry(collection, index, entry, findings);
     if (good) checked.push(good);
     // Repeats are checked on every text id, even in entries with other faults.
     const id = typeof entry === 'object' && entry !== null && 'id' in entry ? entry.id : undefined;
@@ -89,12 +113,14 @@ export function validateCatalogue(input: unknown): Validation {
           message: `must be an object whose keys are collection names, not ${preview(input)}`,
         },
       ],
+      warnings: [],
     };
   }
-  const problems: Problem[] = [];
+  const findings: Findings = { problems: [], warnings: [] };
+  const { problems, warnings } = findings;
   const catalogue: Catalogue = {};
   for (const [name, entries] of Object.entries(input)) {
-    if (!isCollectionName(name)) {
+    if (!isCatalogueCollection(name)) {
       problems.push({ place: name, message: unknownCollection(name) });
     } else if (!Array.isArray(entries)) {
       problems.push({
@@ -102,10 +128,12 @@ export function validateCatalogue(input: unknown): Validation {
         message: `must be a list of documents, not ${preview(entries)}`,
       });
     } else {
-      catalogue[name] = checkCollection(name, entries, problems);
+      catalogue[name] = checkCollection(name, entries, findings);
     }
   }
-  return problems.length === 0 ? { ok: true, catalogue, problems: [] } : { ok: false, problems };
+  return problems.length === 0
+    ? { ok: true, catalogue, problems: [], warnings }
+    : { ok: false, problems, warnings };
 }
 
 export function countDocuments(catalogue: Catalogue): number {

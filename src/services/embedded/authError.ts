@@ -1,11 +1,11 @@
 // The embedded authentication service's failures, shaped like the hosted service's.
 
-export type AuthErrorCode =
+type AuthErrorCode =
   | 'auth/email-already-in-use'
   | 'auth/invalid-credential'
   | 'auth/weak-password'
   | 'auth/invalid-email'
-  | 'auth/user-not-found'
+  | 'auth/user-mismatch'
   | 'auth/account-exists-with-different-credential';
 
 const MESSAGES: Record<AuthErrorCode, string> = {
@@ -13,7 +13,7 @@ const MESSAGES: Record<AuthErrorCode, string> = {
   'auth/invalid-credential': 'The sign-in details are not right',
   'auth/weak-password': 'The password must be at least 6 characters long',
   'auth/invalid-email': 'The e-mail address is badly formatted',
-  'auth/user-not-found': 'There is no account for this user',
+  'auth/user-mismatch': 'Only the signed-in account can be changed',
   'auth/account-exists-with-different-credential':
     'An account with this e-mail address already exists; sign in with its password',
 };

@@ -2,8 +2,9 @@
 // whoever is signed in; nothing about passwords or tokens goes to the console.
 import type { AuthResult, AuthService, AuthUser } from '../authService';
 import { AuthError } from './authError';
-import { readJsonEntry, serialWriter, storageKeys, type KeyValueStorage } from './keyValueStorage';
+import { readJsonList, serialWriter, storageKeys, type KeyValueStorage } from './keyValueStorage';
 import { hashPassword, isPasswordHash, verifyPassword, type PasswordHash } from './passwordHash';
+import { MAX_EMAIL_LENGTH, type SignedInAccount } from './profileRule';
 import { newUid } from './randomId';
 
 type Account = {
@@ -11,7 +12,7 @@ type Account = {
   /** As typed at sign-up; matched case-insensitively. */
   readonly email: string | null;
   displayName: string | null;
-  readonly password: PasswordHash | null;
+  password: PasswordHash | null;
   /** The Google account's subject, for accounts made by Google sign-in. */
   googleSub: string | null;
 };
@@ -34,18 +35,15 @@ function isAccount(value: unknown): value is Account {
   );
 }
 
-function parseAccounts(value: unknown): Account[] | null {
-  return Array.isArray(value) && value.every(isAccount) ? value : null;
-}
-
-// The hosted service's own rule: something, one "@", something; blanks are refused too.
+// The hosted service's own rule: something, one "@", something; blanks are refused too. Longer than
+// the standards allow, an address could never be written to its profile.
 function isValidEmail(email: string): boolean {
-  return /^[^@\s]+@[^@\s]+$/.test(email);
+  return email.length <= MAX_EMAIL_LENGTH && /^[^@\s]+@[^@\s]+$/.test(email);
 }
 
 const emailKey = (email: string) => email.toLowerCase();
 
-type GoogleProfile = { sub: string; email: string | null; verified: boolean; name: string | null };
+type GoogleProfile = { sub: string; email: string | null; name: string | null };
 
 // The ID token in the strict JSON form the auth emulator also takes.
 function parseGoogleToken(idToken: string | null): GoogleProfile | null {
@@ -57,19 +55,25 @@ function parseGoogleToken(idToken: string | null): GoogleProfile | null {
     return null;
   }
   if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) return null;
-  const { sub, email, email_verified: verified, name } = claims as Record<string, unknown>;
+  const { sub, email, name } = claims as Record<string, unknown>;
   if (typeof sub !== 'string' || sub === '') return null;
   if (email !== undefined && typeof email !== 'string') return null;
   if (name !== undefined && typeof name !== 'string') return null;
-  return { sub, email: email ?? null, verified: verified === true, name: name ?? null };
+  return { sub, email: email ?? null, name: name ?? null };
 }
+
+export type EmbeddedAuth = {
+  readonly service: AuthService;
+  /** The signed-in account with its address, for the store's profile rule. */
+  signedIn(): SignedInAccount | null;
+};
 
 export async function createEmbeddedAuth(
   storage: KeyValueStorage,
   passwordCost: number,
-): Promise<AuthService> {
+): Promise<EmbeddedAuth> {
   const accounts = new Map<string, Account>();
-  for (const account of (await readJsonEntry(storage, storageKeys.accounts, parseAccounts)) ?? []) {
+  for (const account of await readJsonList(storage, storageKeys.accounts, isAccount)) {
     accounts.set(account.uid, account);
   }
   const saveAccounts = serialWriter(storage, storageKeys.accounts);
@@ -111,7 +115,7 @@ export async function createEmbeddedAuth(
     return await signIn(account);
   }
 
-  return {
+  const service: AuthService = {
     currentUser: () => current,
 
     async signInWithEmailAndPassword(email, password) {
@@ -124,6 +128,12 @@ export async function createEmbeddedAuth(
       }
       if (!(await verifyPassword(password, account.password))) {
         throw new AuthError('auth/invalid-credential');
+      }
+      if (account.password.cost !== passwordCost) {
+        // Hashed at an earlier cost: from now on this account's sign-in costs what an unknown
+        // address costs, so timing does not tell the two apart.
+        account.password = await hashPassword(password, passwordCost);
+        await storeAccounts();
       }
       return await signIn(account);
     },
@@ -146,9 +156,9 @@ export async function createEmbeddedAuth(
 
     async updateDisplayName(user, name) {
       const account = accounts.get(user.uid);
-      if (!account) throw new AuthError('auth/user-not-found');
+      if (!account || current?.uid !== account.uid) throw new AuthError('auth/user-mismatch');
       account.displayName = name;
-      if (current?.uid === account.uid) current = userOf(account);
+      current = userOf(account);
       await storeAccounts();
     },
 
@@ -168,14 +178,10 @@ export async function createEmbeddedAuth(
         }
         return await signIn(known);
       }
-      const sameEmail = profile.email === null ? undefined : byEmail(profile.email);
-      if (sameEmail) {
-        if (!profile.verified) throw new AuthError('auth/account-exists-with-different-credential');
-        // Google vouches for the address, so the existing account is the person's own.
-        sameEmail.googleSub = profile.sub;
-        sameEmail.displayName ??= profile.name;
-        await storeAccounts();
-        return await signIn(sameEmail);
+      // Tokens here are unsigned: whoever makes one can write any address in it, "verified" or not,
+      // so an address never joins a token to an existing account.
+      if (profile.email !== null && byEmail(profile.email)) {
+        throw new AuthError('auth/account-exists-with-different-credential');
       }
       return await addAccount({
         uid: newUid(),
@@ -184,6 +190,14 @@ export async function createEmbeddedAuth(
         password: null,
         googleSub: profile.sub,
       });
+    },
+  };
+
+  return {
+    service,
+    signedIn() {
+      const account = current === null ? undefined : accounts.get(current.uid);
+      return account ? { uid: account.uid, email: account.email } : null;
     },
   };
 }

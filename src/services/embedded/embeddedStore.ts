@@ -2,17 +2,16 @@
 // A read parses that text, which gives the caller fresh maps at about the cost of the parse. Only
 // the text stays in memory; a map of the documents is made when the collection is first written.
 import {
+  checkSegment,
   StoreError,
   type DocumentData,
   type DocumentStore,
   type StoredDocument,
 } from '../documentStore';
-import type { Catalogue } from './catalogue';
-import { withBundledCover } from './demoCoverUrls';
 import { compareStrings, compareValues } from './firestoreOrder';
 import { readJsonEntry, serialWriter, storageKeys, type KeyValueStorage } from './keyValueStorage';
 import { newDocumentId } from './randomId';
-import { checkDocumentData, checkSegment } from './storedValues';
+import { checkDocumentData } from './storedValues';
 
 // Stored just as reads hand documents out, so that parsing the text yields the result.
 type Entry = { id: string; data: DocumentData };
@@ -98,11 +97,14 @@ async function loadCollection(
   return { text: stored ?? '[]', unread: entries };
 }
 
-async function seedOnce(storage: KeyValueStorage, seed: Catalogue | null): Promise<void> {
+/** Documents by collection, put in place at the very first start. */
+export type StoreSeed = { readonly [collection: string]: readonly StoredDocument[] };
+
+async function seedOnce(storage: KeyValueStorage, seed: StoreSeed | null): Promise<void> {
   if ((await storage.getItem(storageKeys.seeded)) !== null) return;
   for (const [name, docs] of Object.entries(seed ?? {})) {
     checkSegment(name, 'collection name');
-    const entries = (docs ?? []).map(({ id, ...data }): Entry => {
+    const entries = docs.map(({ id, data }): Entry => {
       checkSegment(id, 'document id');
       checkDocumentData(data, `${name}/${id}`);
       return { id, data };
@@ -114,7 +116,7 @@ async function seedOnce(storage: KeyValueStorage, seed: Catalogue | null): Promi
 
 export async function createEmbeddedStore(
   storage: KeyValueStorage,
-  seed: Catalogue | null,
+  seed: StoreSeed | null,
 ): Promise<DocumentStore> {
   await seedOnce(storage, seed);
   const collections = new Map<string, Promise<Collection>>();
@@ -149,7 +151,6 @@ export async function createEmbeddedStore(
       const key = path.length === 1 ? topField(doc.data, field) : fieldValue(doc.data, path);
       // Firestore leaves out documents that lack the field.
       if (key === MISSING) continue;
-      withBundledCover(doc.data);
       rows.push({ doc, key });
     }
     // Highest first; equal keys by id, also highest first, as Firestore does.

@@ -2,22 +2,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import demoCatalogue from '../../../catalogue/demo.json';
+import { documentsOf } from '../../catalogue/catalogue';
 import type { Backend } from '../backend';
-import type { Catalogue } from './catalogue';
 import { createEmbeddedAuth } from './embeddedAuth';
-import { createEmbeddedStore } from './embeddedStore';
+import { createEmbeddedStore, type StoreSeed } from './embeddedStore';
 import type { KeyValueStorage } from './keyValueStorage';
+import { isPasswordCost, PASSWORD_COSTS } from './passwordHash';
+import { withProfileRule } from './profileRule';
+import { withDemoCovers } from './withDemoCovers';
 
-export { AuthError } from './authError';
-export type { Catalogue, CatalogueEntry } from './catalogue';
-export type { KeyValueStorage } from './keyValueStorage';
-
-export type EmbeddedOptions = {
+type EmbeddedOptions = {
   /** Where data lives; AsyncStorage (localStorage on the web) by default. */
   readonly storage?: KeyValueStorage;
   /** Put in place at the very first start only; the demo catalogue by default, null for none. */
-  readonly seed?: Catalogue | null;
-  /** log2 of scrypt's work factor for new password hashes. */
+  readonly seed?: StoreSeed | null;
+  /** log2 of scrypt's work factor for new password hashes; older hashes move to it at sign-in. */
   readonly passwordCost?: number;
 };
 
@@ -26,14 +25,19 @@ const DEFAULT_PASSWORD_COST = 14;
 /** Resolves once everything is loaded, the kept sign-in included. */
 export async function createEmbeddedBackend(options: EmbeddedOptions = {}): Promise<Backend> {
   const storage = options.storage ?? AsyncStorage;
-  const seed = options.seed === undefined ? demoCatalogue : options.seed;
+  const seed = options.seed === undefined ? documentsOf(demoCatalogue) : options.seed;
   const passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
-  if (!Number.isInteger(passwordCost) || passwordCost < 1 || passwordCost > 24) {
-    throw new RangeError(`passwordCost must be a whole number from 1 to 24, not ${passwordCost}`);
+  if (!isPasswordCost(passwordCost)) {
+    const { min, max } = PASSWORD_COSTS;
+    throw new RangeError(
+      `passwordCost must be a whole number from ${min} to ${max}, not ${passwordCost}`,
+    );
   }
-  const [store, auth] = await Promise.all([
+  const [store, accounts] = await Promise.all([
     createEmbeddedStore(storage, seed),
     createEmbeddedAuth(storage, passwordCost),
   ]);
-  return { auth, store };
+  // Profile writes are checked against whoever is signed in when they are made.
+  const profiled = withProfileRule(store, () => accounts.signedIn());
+  return { auth: accounts.service, store: withDemoCovers(profiled) };
 }

@@ -17,9 +17,28 @@ export const storageKeys = {
   currentUser: `${PREFIX}auth/currentUser`,
 };
 
+// Keeps damaged text under a side key for whoever wants to look at it, then mends the entry with
+// `mend`. The one console line names keys only.
+async function setAside(
+  storage: KeyValueStorage,
+  key: string,
+  text: string,
+  what: string,
+  mend: () => Promise<void>,
+): Promise<void> {
+  const sideKey = `${key}.corrupt-${Date.now()}`;
+  try {
+    await storage.setItem(sideKey, text);
+    await mend();
+    console.log(`Set aside ${what} "${key}" as "${sideKey}"`);
+  } catch {
+    console.log(`Ignoring ${what} "${key}" (it could not be set aside)`);
+  }
+}
+
 /**
  * Reads a JSON entry. An entry that does not parse, or that `parse` rejects, is moved to a side key
- * so that start-up goes on and the text is kept for whoever wants to look at it.
+ * so that start-up goes on and the text is kept.
  */
 export async function readJsonEntry<T>(
   storage: KeyValueStorage,
@@ -35,16 +54,28 @@ export async function readJsonEntry<T>(
     value = null;
   }
   if (value !== null) return value;
-
-  const sideKey = `${key}.corrupt-${Date.now()}`;
-  try {
-    await storage.setItem(sideKey, text);
-    await storage.removeItem(key);
-    console.log(`Set aside unreadable stored data "${key}" as "${sideKey}"`);
-  } catch {
-    console.log(`Ignoring unreadable stored data "${key}" (it could not be set aside)`);
-  }
+  await setAside(storage, key, text, 'unreadable stored data', () => storage.removeItem(key));
   return null;
+}
+
+/**
+ * Reads a JSON list entry item by item: damaged items go to a side key (as a list of their own)
+ * and the entry keeps the others, so that one damaged item costs no more than itself.
+ */
+export async function readJsonList<T>(
+  storage: KeyValueStorage,
+  key: string,
+  isItem: (value: unknown) => value is T,
+): Promise<T[]> {
+  const list = await readJsonEntry(storage, key, (value) => (Array.isArray(value) ? value : null));
+  if (list === null) return [];
+  const items = list.filter(isItem);
+  if (items.length === list.length) return items;
+  const damaged = list.filter((item) => !isItem(item));
+  await setAside(storage, key, JSON.stringify(damaged), 'unreadable stored items of', () =>
+    storage.setItem(key, JSON.stringify(items)),
+  );
+  return items;
 }
 
 /** Keeps one entry's writes in the order they were made, whatever the storage does. */

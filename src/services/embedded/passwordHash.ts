@@ -7,6 +7,20 @@ export type PasswordHash = { readonly salt: string; readonly hash: string; reado
 
 const KEY_LENGTH = 32;
 
+/**
+ * The costs this app hashes at, and so the only ones a stored hash may have: 2^16 already takes
+ * 64 MiB and about a second, and a stored cost is not to make a sign-in hang or fail.
+ */
+export const PASSWORD_COSTS = { min: 1, max: 16 } as const;
+
+export function isPasswordCost(value: unknown): value is number {
+  return (
+    Number.isInteger(value) &&
+    (value as number) >= PASSWORD_COSTS.min &&
+    (value as number) <= PASSWORD_COSTS.max
+  );
+}
+
 async function derive(password: string, salt: Uint8Array, cost: number): Promise<Uint8Array> {
   // scrypt's code runs at the first sign-in or registration, not at every start.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require here is what defers the code
@@ -37,8 +51,6 @@ export function isPasswordHash(value: unknown): value is PasswordHash {
     /^[0-9a-f]{32}$/.test(salt) &&
     typeof hash === 'string' &&
     /^[0-9a-f]{64}$/.test(hash) &&
-    Number.isInteger(cost) &&
-    Number(cost) >= 1 &&
-    Number(cost) <= 24
+    isPasswordCost(cost)
   );
 }

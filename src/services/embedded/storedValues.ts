@@ -47,10 +47,3 @@ export function checkDocumentData(data: DocumentData, path: string): void {
     if (problem) throw invalid(`${problem} (found in field ${field} in document ${path})`);
   }
 }
-
-/** A collection name or document id: one non-empty path segment. */
-export function checkSegment(segment: string, what: string): void {
-  if (segment === '' || segment.includes('/') || segment === '.' || segment === '..') {
-    throw new StoreError('invalid-argument', `Invalid ${what}: "${segment}"`);
-  }
-}

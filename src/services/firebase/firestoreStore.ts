@@ -10,7 +10,7 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 
-import { StoreError, type DocumentStore } from '../documentStore';
+import { checkSegment, StoreError, type DocumentStore } from '../documentStore';
 
 function toStoreError(error: unknown): StoreError {
   if (error instanceof StoreError) return error;
@@ -21,21 +21,11 @@ function toStoreError(error: unknown): StoreError {
   return new StoreError(undefined, String(error));
 }
 
-// The SDK reads "/" as a path separator, which would send a name or id to some other place.
-function checkSegment(kind: string, value: string): void {
-  if (value === '' || value.includes('/')) {
-    throw new StoreError(
-      'invalid-argument',
-      `A ${kind} must be non-empty and have no "/": ${value}`,
-    );
-  }
-}
-
 export function firestoreStore(db: Firestore): DocumentStore {
   return {
     async orderedRead(collectionName, field) {
       try {
-        checkSegment('collection name', collectionName);
+        checkSegment(collectionName, 'collection name');
         const snapshot = await getDocs(
           query(collection(db, collectionName), orderBy(field, 'desc')),
         );
@@ -46,8 +36,8 @@ export function firestoreStore(db: Firestore): DocumentStore {
     },
     async write(collectionName, id, data) {
       try {
-        checkSegment('collection name', collectionName);
-        if (id !== null) checkSegment('document id', id);
+        checkSegment(collectionName, 'collection name');
+        if (id !== null) checkSegment(id, 'document id');
         const target =
           id === null ? doc(collection(db, collectionName)) : doc(db, collectionName, id);
         await setDoc(target, data);

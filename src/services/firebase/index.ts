@@ -1,16 +1,13 @@
 // The Firebase backend: the project named by the build's configuration, or the local emulators.
-import { initializeApp } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth } from 'firebase/auth';
+import { initializeAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 
-import type { FirebaseSettings } from '../../config';
+import type { FirebaseSettings } from '../../backendChoice';
 import type { Backend } from '../backend';
 import { authPersistence } from './authPersistence';
 import { firebaseAuthService } from './firebaseAuth';
 import { firestoreStore } from './firestoreStore';
-
-const AUTH_EMULATOR_PORT = 9099;
-const FIRESTORE_EMULATOR_PORT = 8080;
+import { connectAuthToEmulator, FIRESTORE_EMULATOR_PORT, projectApp } from './project';
 
 /**
  * Resolves once the kept sign-in has been restored, so the current user is right at once.
@@ -20,23 +17,13 @@ export async function createFirebaseBackend(
   settings: FirebaseSettings,
   appName?: string,
 ): Promise<Backend> {
-  const app = initializeApp(
-    {
-      apiKey: settings.apiKey,
-      projectId: settings.projectId,
-      authDomain: settings.authDomain,
-      appId: settings.appId,
-    },
-    appName,
-  );
+  const app = projectApp(settings, appName);
   const auth = initializeAuth(app, { persistence: authPersistence() });
   const db = getFirestore(app);
   // Failures reach the screens as StoreErrors; the SDK's own warning for each one is only noise.
   setLogLevel('silent');
+  connectAuthToEmulator(auth, settings);
   if (settings.emulatorHost) {
-    connectAuthEmulator(auth, `http://${settings.emulatorHost}:${AUTH_EMULATOR_PORT}`, {
-      disableWarnings: true,
-    });
     connectFirestoreEmulator(db, settings.emulatorHost, FIRESTORE_EMULATOR_PORT);
   }
   await auth.authStateReady();

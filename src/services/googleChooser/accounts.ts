@@ -7,9 +7,10 @@ export type DemoGoogleAccount = {
   readonly name: string;
 };
 
+// Anyone may pick these, so their addresses are in a domain reserved for examples: no real person's.
 export const demoGoogleAccounts: readonly DemoGoogleAccount[] = [
-  { sub: '104000000000000000001', email: 'ada.player@example.com', name: 'Ada Player' },
-  { sub: '104000000000000000002', email: 'lin.gamer@example.com', name: 'Lin Gamer' },
+  { sub: '104000000000000000001', email: 'ada.player@demo.example', name: 'Ada Player' },
+  { sub: '104000000000000000002', email: 'lin.gamer@demo.example', name: 'Lin Gamer' },
 ];
 
 /**

@@ -1,15 +1,9 @@
 // The demo Google sign-in: our own account chooser instead of Google's, for local backends only.
-import type { FirebaseSettings } from '../../config';
 import type { GoogleSignInClient } from '../platform';
 import { demoTokens } from './accounts';
 import { chooseDemoAccount } from './channel';
 
 export { GoogleChooserHost } from './GoogleChooserHost';
-
-/** The embedded backend and the emulators take demo tokens; a real project needs Google's own. */
-export function usesAccountChooser(settings: FirebaseSettings | null): boolean {
-  return settings === null || Boolean(settings.emulatorHost);
-}
 
 export function createChooserSignIn(): GoogleSignInClient {
   return {
@@ -18,5 +12,9 @@ export function createChooserSignIn(): GoogleSignInClient {
       if (!account) return null;
       return { getTokens: () => Promise.resolve(demoTokens(account)) };
     },
+    // The chooser asks every time; it keeps no account.
+    signOut: () => Promise.resolve(),
+    // The chooser is part of the page, so a sign-in never leaves it.
+    returned: () => Promise.resolve(null),
   };
 }

@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { HelperText, Icon, useTheme } from 'react-native-paper';
 
+import type { GlyphName } from '../../icons/glyphs';
 import { colors } from '../../theme';
 
 type Props = Omit<TextInputProps, 'placeholder' | 'style'> & {
-  icon: string;
+  icon: GlyphName;
   label: string;
   hint: string;
   /** Shown under the field after the form's button was pressed. */

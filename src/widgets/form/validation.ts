@@ -2,7 +2,7 @@
 // the first failure's message.
 
 /** A failure message, or null when the text passes. */
-export type Rule = (text: string) => string | null;
+type Rule = (text: string) => string | null;
 
 // Whether /\S+@\S+\.\S+/ occurs anywhere in the text as typed, found in one pass: the expression
 // itself backtracks cubically (a pasted "a@a@a@..." of 10,000 characters would hang the screen for

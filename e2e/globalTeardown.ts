@@ -1,0 +1,5 @@
+import { stopHosting } from './hosting';
+
+export default async function globalTeardown(): Promise<void> {
+  await stopHosting();
+}

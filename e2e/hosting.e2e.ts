@@ -1,0 +1,106 @@
+// The web export as Firebase Hosting serves it with firebase.json (the journeys' Hosting emulator):
+// every address of the app loads the app, the page is never cached, the hashed files are cached for good.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { routes } from '../src/routes';
+import { startApp, type RunningApp } from './app';
+import { buildWeb } from './build';
+import { serveExport } from './hosting';
+import { loginScreen, openSignup, pathOf } from './journeys';
+
+type CachePolicy = 'revalidate every time' | 'immutable for a year' | 'other';
+
+const YEAR_SECONDS = 365 * 24 * 60 * 60;
+
+function cachePolicy(header: string | null | undefined): CachePolicy {
+  const directives = (header ?? '').split(',').map((d) => d.trim().toLowerCase());
+  const maxAge = Number(directives.find((d) => d.startsWith('max-age='))?.slice('max-age='.length));
+  const revalidates = directives.includes('no-cache') || directives.includes('no-store');
+  const immutable = directives.includes('immutable') && maxAge >= YEAR_SECONDS;
+  if (revalidates && !immutable) return 'revalidate every time';
+  if (immutable && !revalidates) return 'immutable for a year';
+  return 'other';
+}
+
+// Expo names bundles and images after an MD5 of their content: index-<hash>.js, logo.<hash>.png, close-icon.<hash>@2x.png.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/;
+
+function filesUnder(root: string): string[] {
+  return readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)))
+    .map((file) => `/${file.split(path.sep).join('/')}`);
+}
+
+let app: RunningApp;
+
+afterEach(async () => {
+  await app?.close();
+});
+
+test('every address of the app, typed or reloaded, shows the app from a page no cache keeps', async () => {
+  app = await startApp();
+  const { page } = app;
+  const inner = routes
+    .map((route) => route.path)
+    .filter((address) => address !== '')
+    .map((address) => `/${address}`);
+  expect(inner).toContain('/home');
+
+  for (const address of ['/', ...inner, '/index.html', '/no/such/page']) {
+    const response = await page.goto(`${app.origin}${address}`);
+    expect({
+      address,
+      status: response?.status(),
+      type: response?.headers()['content-type'],
+      cache: cachePolicy(response?.headers()['cache-control']),
+    }).toEqual({
+      address,
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      cache: 'revalidate every time',
+    });
+    // The app itself starts at the gate, wherever it was loaded.
+    await loginScreen(page).waitFor();
+    expect(pathOf(page)).toBe('/');
+  }
+
+  // And a reload on an inner address the app itself went to.
+  await openSignup(page);
+  expect(pathOf(page)).toBe('/signup');
+  const reloaded = await page.reload();
+  expect(cachePolicy(reloaded?.headers()['cache-control'])).toBe('revalidate every time');
+  await loginScreen(page).waitFor();
+  expect(app.pageErrors).toEqual([]);
+  expect(app.blockedRequests).toEqual([]);
+});
+
+test('each file of the export is served as it is: hashed ones immutable, the others revalidated', async () => {
+  const dist = await buildWeb(null);
+  const files = filesUnder(dist);
+  const bundle = /<script src="([^"]+)"/.exec(readFileSync(path.join(dist, 'index.html'), 'utf8'));
+  // The classification below must hold the files that matter most: the page and its bundle.
+  expect(files).toEqual(expect.arrayContaining(['/index.html', bundle?.[1]]));
+  expect(bundle?.[1]).toMatch(HASHED_NAME);
+
+  const served = serveExport(dist);
+  const wrong: string[] = [];
+  try {
+    for (const file of files) {
+      const response = await fetch(`${served.origin}${file}`);
+      const body = Buffer.from(await response.arrayBuffer());
+      const wanted: CachePolicy = HASHED_NAME.test(file)
+        ? 'immutable for a year'
+        : 'revalidate every time';
+      const cache = cachePolicy(response.headers.get('cache-control'));
+      if (response.status !== 200) wrong.push(`${file}: status ${response.status}`);
+      else if (!body.equals(readFileSync(path.join(dist, file))))
+        wrong.push(`${file}: other content`);
+      else if (cache !== wanted) wrong.push(`${file}: ${cache}, wanted ${wanted}`);
+    }
+  } finally {
+    served.release();
+  }
+  expect(wrong).toEqual([]);
+});

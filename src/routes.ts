@@ -1,0 +1,35 @@
+// Every screen of the one stack: its route name (the screen's own name), its web address and how its
+// code is loaded. The stack and the web addresses are both made from this table. Screens are
+// required when first shown, so a start evaluates only the gate and the screen it picks.
+import type { ComponentType } from 'react';
+
+import { categories } from './catalogue/categories';
+
+type Route = {
+  readonly name: string;
+  /** Below the site's root; the gate is the root itself. */
+  readonly path: string;
+  readonly screen: () => ComponentType;
+};
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a require here defers the screen's code */
+/** The home screen: its code (the drawer and all) runs once the stack or the gate first shows it. */
+export const homeScreen = (): typeof import('./home').MyHomePage => require('./home').MyHomePage;
+
+export const routes = [
+  { name: 'Authenticate', path: '', screen: () => require('./authentication').Authenticate },
+  { name: 'Loginpage', path: 'login', screen: () => require('./widgets/loginPage').Loginpage },
+  { name: 'SignupPage', path: 'signup', screen: () => require('./widgets/SignupPage').SignupPage },
+  { name: 'MyHomePage', path: 'home', screen: homeScreen },
+  { name: 'AboutPage', path: 'about', screen: () => require('./widgets/about').AboutPage },
+  {
+    name: 'NotificationPage',
+    path: 'notifications',
+    screen: () => require('./notification/notificationpage').NotificationPage,
+  },
+  { name: 'DownloadPage', path: 'download', screen: () => require('./DownloadPage').DownloadPage },
+  ...categories.map(({ route, path, screen }) => ({ name: route, path, screen })),
+] as const satisfies readonly Route[];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export type RouteName = (typeof routes)[number]['name'];

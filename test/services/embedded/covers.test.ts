@@ -1,0 +1,75 @@
+// Demo covers come from the app bundle; every other cover URL is handed on unchanged.
+import { assetUri } from '../../../src/services/embedded/assetUri.web';
+import { storageKeys } from '../../../src/services/embedded/keyValueStorage';
+import { embeddedTestBackend, memoryStorage } from '../../support/backends';
+
+jest.mock('../../../src/services/embedded/demoCovers', () => ({
+  demoCovers: { 'ember-run.jpg': 11, 'tide.jpg': 12 },
+}));
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: (module: number) => ({
+      uri: module === 12 ? `/assets/covers/${module}.jpg` : `file:///bundle/${module}.jpg`,
+    }),
+  },
+}));
+
+const DEMO = 'https://cdn.quintarel.example/covers/';
+
+describe('game covers read from the store', () => {
+  it.each([
+    ['a bundled demo cover', `${DEMO}ember-run.jpg`, 'file:///bundle/11.jpg'],
+    ['a demo file the bundle lacks', `${DEMO}unknown.jpg`, `${DEMO}unknown.jpg`],
+    ['an inherited name, not a file', `${DEMO}constructor`, `${DEMO}constructor`],
+    [
+      'a cover elsewhere',
+      'https://img.example.com/ember-run.jpg',
+      'https://img.example.com/ember-run.jpg',
+    ],
+    [
+      'a demo path on another host',
+      'https://cdn.example.com/covers/ember-run.jpg',
+      'https://cdn.example.com/covers/ember-run.jpg',
+    ],
+  ])('read %s as the URL to show', async (_, stored, shown) => {
+    const backend = await embeddedTestBackend({
+      seed: { Actions: [{ id: 'g', games: stored, no: 1 }] },
+    });
+    const [doc] = await backend.store.orderedRead('Actions', 'no');
+    expect(doc?.data.games).toBe(shown);
+  });
+
+  it('map on every read, while storage keeps the catalogue URL', async () => {
+    const storage = memoryStorage();
+    const cover = `${DEMO}ember-run.jpg`;
+    const backend = await embeddedTestBackend({
+      storage,
+      seed: { Actions: [{ id: 'g', games: cover, no: 1 }] },
+    });
+    await backend.store.orderedRead('Actions', 'no');
+    const [again] = await backend.store.orderedRead('Actions', 'no');
+    expect(again?.data.games).toBe('file:///bundle/11.jpg');
+    expect(storage.entries.get(storageKeys.collection('Actions'))).toContain(cover);
+  });
+});
+
+describe('bundled image URIs on the web', () => {
+  const original = Object.getOwnPropertyDescriptor(window, 'location');
+  beforeEach(() => {
+    Object.defineProperty(window, 'location', {
+      configurable: true,
+      value: { origin: 'http://localhost:8081' },
+    });
+  });
+  afterEach(() => {
+    if (original) Object.defineProperty(window, 'location', original);
+    else Reflect.deleteProperty(window, 'location');
+  });
+
+  it.each([
+    ['a path, made absolute on the page origin', 12, 'http://localhost:8081/assets/covers/12.jpg'],
+    ['an absolute URL, unchanged', 11, 'file:///bundle/11.jpg'],
+  ])('turn %s', (_, module, uri) => {
+    expect(assetUri(module)).toBe(uri);
+  });
+});

@@ -1,0 +1,52 @@
+// Checks on a document's texts beyond their type: what Firestore would refuse or silently alter, the
+// caps that keep every document far below Firestore's size limits, and links worth a warning.
+import { type gameFields, preview } from './format';
+
+// An announcement line is read on a card; 4 KiB is several paragraphs.
+export const maxTextBytes = 4096;
+
+const linkFields: ReadonlySet<string> = new Set<(typeof gameFields)[number]>(['games', 'download']);
+
+export function isLinkField(field: string): boolean {
+  return linkFields.has(field);
+}
+
+function codePoint(text: string, index: number): string {
+  const hex = (text.codePointAt(index) ?? 0).toString(16).toUpperCase().padStart(4, '0');
+  return `U+${hex}`;
+}
+
+function at(text: string, index: number): string {
+  return `at character ${[...text.slice(0, index)].length + 1}`;
+}
+
+// Unicode's control characters (C0, DEL and C1): tabs and line breaks included.
+const controlCharacter = /[\u0000-\u001F\u007F-\u009F]/;
+// A high surrogate with no low one after it, or a low one with no high one before it.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** What is wrong with the id or a text field of a document beyond its type, or null. */
+export function textProblem(field: string, text: string): string | null {
+  const control = controlCharacter.exec(text);
+  if (control) {
+    return `must not contain control characters (${codePoint(text, control.index)} ${at(text, control.index)})`;
+  }
+  const half = loneSurrogate.exec(text);
+  if (half) {
+    return (
+      `must not contain half of a character (${codePoint(text, half.index)} without its pair ` +
+      `${at(text, half.index)}; Firestore would store U+FFFD in its place)`
+    );
+  }
+  // Ids have the store's own cap and links the app's (src/links.ts), both checked with their other rules.
+  if (field === 'id' || isLinkField(field)) return null;
+  const bytes = Buffer.byteLength(text, 'utf8');
+  return bytes > maxTextBytes ? `must be at most ${maxTextBytes} bytes (got ${bytes})` : null;
+}
+
+/** Why a link the import accepts deserves a second look, or null. */
+export function linkWarning(link: string): string | null {
+  return /^http:/i.test(link)
+    ? `plain http: the link travels unencrypted and can be altered on the way (got ${preview(link)})`
+    : null;
+}
