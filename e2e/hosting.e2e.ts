@@ -79,7 +79,10 @@ test('every address of the app, typed or reloaded, shows the app from a page no 
 test('each file of the export is served as it is: hashed ones immutable, the others revalidated', async () => {
   const dist = await buildWeb(null);
   const files = filesUnder(dist);
-  const bundle = /<script src="([^"]+)"/.exec(readFileSync(path.join(dist, 'index.html'), 'utf8'));
+  // The page's head script runs the bundle that the head preloads.
+  const bundle = /<link rel="preload" href="([^"]+)" as="script"/.exec(
+    readFileSync(path.join(dist, 'index.html'), 'utf8'),
+  );
   // The classification below must hold the files that matter most: the page and its bundle.
   expect(files).toEqual(expect.arrayContaining(['/index.html', bundle?.[1]]));
   expect(bundle?.[1]).toMatch(HASHED_NAME);
