@@ -1,6 +1,5 @@
-import { registerRootComponent } from 'expo';
+import { main } from './src/main';
+import { registerRoot } from './src/root';
 
-import { main, RootHost } from './src/main';
-
-registerRootComponent(RootHost);
+registerRoot();
 void main();

@@ -18,6 +18,16 @@ if (exportsForWeb) {
 
 const config = getDefaultConfig(__dirname);
 
+// Production web bundles evaluate a module when its first import is used, not all of them before
+// the first screen (Expo's documented pairing with its import support). Native builds and the
+// development server keep Expo's default.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web' || options.dev) return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
 // The web build runs no Reanimated code (the drawer and Paper do without it), so its
 // optional imports resolve to nothing there and stay out of the bundle.
 const webOnlyEmpty = new Set(['react-native-reanimated', 'react-native-worklets']);

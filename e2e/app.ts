@@ -25,6 +25,12 @@ export type StartAppOptions = {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** Every window.open answers null, as in a browser that blocks popups. */
   readonly blockPopups?: boolean;
+  /** A development build: React reports there what a production build keeps quiet. */
+  readonly dev?: boolean;
+  /** Runs before the app's page is opened (to hold back a request, say). */
+  readonly beforeOpen?: (page: Page) => Promise<void>;
+  /** Waits for the page's load, by when the app has run its first start; true unless told. */
+  readonly awaitLoad?: boolean;
 };
 
 export type RunningApp = {
@@ -49,7 +55,7 @@ function allowedOrigins(origin: string, settings: FirebaseSettings | undefined):
 }
 
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
-  const dist = await buildWeb(options.firebase ?? null);
+  const dist = await buildWeb(options.firebase ?? null, { dev: options.dev });
   const served = serveExport(dist);
   const browser = await launchChromium().catch((error: unknown) => {
     served.release();
@@ -86,7 +92,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       pageErrors.push(`${dialog.type()}: ${dialog.message()}`);
       void dialog.dismiss();
     });
-    await page.goto(served.origin);
+    await options.beforeOpen?.(page);
+    await page.goto(served.origin, { waitUntil: options.awaitLoad === false ? 'commit' : 'load' });
 
     return {
       page,

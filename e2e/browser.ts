@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-const QUIET_FLAGS = [
+export const QUIET_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',

@@ -65,11 +65,6 @@ export function removeStale(base: string, prefix: string, keep: string): void {
 type Platform = 'web' | 'android' | 'ios';
 
 /**
- * The folder holding the export for these platforms and settings; built on first use in this test
- * run. Each run builds into its own folder, so runs in the same checkout at the same time never
- * pull one away from under another.
- */
-/**
  * One id per test run: exports built earlier in the same run are reused, older ones rebuilt.
  * scripts/test.sh sets it once, so that every step of a run shares the exports.
  */
@@ -77,11 +72,18 @@ export function runId(): string {
   return (process.env.E2E_RUN_ID ??= `${Date.now()}-${process.pid}`);
 }
 
+/**
+ * The folder holding the export for these platforms and settings (a development build with `dev`,
+ * where React reports what a production build keeps quiet); built on first use in this test run.
+ * Each run builds into its own folder, so runs in the same checkout at the same time never pull one
+ * away from under another. The web export is the project's own, with its first screen pre-rendered.
+ */
 async function exportApp(
   platforms: readonly Platform[],
   settings: FirebaseSettings | null,
+  dev = false,
 ): Promise<string> {
-  const variant = JSON.stringify({ platforms, settings });
+  const variant = JSON.stringify({ platforms, settings, dev });
   const key = createHash('sha1').update(variant).digest('hex').slice(0, 12);
   const base = path.join(workRoot(), key);
   const dist = path.join(base, `dist-${runId()}`);
@@ -92,7 +94,11 @@ async function exportApp(
   removeStale(base, 'dist-', dist);
   const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
   try {
-    await run('npx', ['expo', 'export', ...platformArgs, '--output-dir', dist], {
+    const web = platforms.length === 1 && platforms[0] === 'web';
+    const command = web
+      ? ['tsx', 'scripts/web-export/main.ts', '--output-dir', dist]
+      : ['expo', 'export', ...platformArgs, '--output-dir', dist];
+    await run('npx', dev ? [...command, '--dev'] : command, {
       cwd: repoRoot,
       env: exportEnv(settings, cacheDir),
       maxBuffer: 64 * 1024 * 1024,
@@ -100,13 +106,16 @@ async function exportApp(
   } catch (error) {
     rmSync(dist, { recursive: true, force: true });
     const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
-    throw new Error(`expo export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
+    throw new Error(`the export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
   }
   return dist;
 }
 
-export function buildWeb(settings: FirebaseSettings | null): Promise<string> {
-  return exportApp(['web'], settings);
+export function buildWeb(
+  settings: FirebaseSettings | null,
+  { dev = false }: { dev?: boolean } = {},
+): Promise<string> {
+  return exportApp(['web'], settings, dev);
 }
 
 // A stand-in project: with Firebase configured the bundles carry its SDK, as a release's do.

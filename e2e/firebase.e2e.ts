@@ -5,7 +5,7 @@ import path from 'node:path';
 import demo from '../catalogue/demo.json';
 import { describeWithEmulators, emulatorHosts } from '../test/support/emulators';
 import { startApp, type RunningApp } from './app';
-import { homeScreen, loginScreen, pathOf, signUp, until } from './journeys';
+import { homeScreen, loginScreen, pathOf, signUp, until, watchForLogin } from './journeys';
 
 const repoRoot = path.join(__dirname, '..');
 const COVERS = 'https://cdn.quintarel.example/covers/';
@@ -24,7 +24,7 @@ afterEach(async () => {
 });
 
 describeWithEmulators('start-up on the Firebase emulators', () => {
-  test('a new account is kept across a reload and nothing leaves the machine', async () => {
+  test('a new account is kept across a reload, never showing the login form, and nothing leaves the machine', async () => {
     app = await startApp({ firebase: emulatorSettings });
     const { page } = app;
     await loginScreen(page).waitFor();
@@ -32,8 +32,10 @@ describeWithEmulators('start-up on the Firebase emulators', () => {
     await signUp(page, { name: 'Emu Player', email, password: 'secret12' });
     expect(app.consoleLines).toContain('log: create account sucssesfull');
 
+    const loginDrawn = await watchForLogin(page);
     await page.reload();
     await homeScreen(page).waitFor();
+    expect(await loginDrawn()).toBe(false);
     expect(pathOf(page)).toBe('/');
     await app.screenshot('firebase-home-after-reload');
     expect(app.blockedRequests).toEqual([]);

@@ -14,6 +14,7 @@ import {
   openSignup,
   pathOf,
   until,
+  watchForLogin,
 } from './journeys';
 
 const settings = { apiKey: 'demo-key', projectId: 'demo-quintarel', emulatorHost: '127.0.0.1' };
@@ -111,11 +112,14 @@ describeWithEmulators('Google sign-in on the Firebase emulators', () => {
     await loginScreen(page).waitFor();
     await openSignup(page);
 
+    const loginDrawn = await watchForLogin(page);
     await button(page, 'Sign in with Google').click();
     await page.waitForURL(/\/emulator\/auth\/handler\?/);
     await addGoogleAccount(page, email, 'Rex Redirect');
-    // The app loads again and starts at the gate, which finds the user signed in.
+    // The app loads again and starts at the gate, which finds the user signed in; the page never
+    // showed its drawn login form meanwhile.
     await homeScreen(page).waitFor();
+    expect(await loginDrawn()).toBe(false);
     expect(pathOf(page)).toBe('/');
     expect(page.context().pages()).toHaveLength(1);
     await expectGoogleAccount(page, email);

@@ -7,7 +7,7 @@ import { routes } from '../src/routes';
 import { startApp, type RunningApp } from './app';
 import { buildWeb } from './build';
 import { serveExport } from './hosting';
-import { loginScreen, openSignup, pathOf } from './journeys';
+import { loginScreen, openSignup, pathOf, until } from './journeys';
 
 type CachePolicy = 'revalidate every time' | 'immutable for a year' | 'other';
 
@@ -61,9 +61,10 @@ test('every address of the app, typed or reloaded, shows the app from a page no 
       type: 'text/html; charset=utf-8',
       cache: 'revalidate every time',
     });
-    // The app itself starts at the gate, wherever it was loaded.
+    // The app itself starts at the gate, wherever it was loaded; the page drew the gate's login
+    // screen before the app ran, so the address tells when the app has.
     await loginScreen(page).waitFor();
-    expect(pathOf(page)).toBe('/');
+    await until(() => pathOf(page), '/');
   }
 
   // And a reload on an inner address the app itself went to.
@@ -79,7 +80,10 @@ test('every address of the app, typed or reloaded, shows the app from a page no 
 test('each file of the export is served as it is: hashed ones immutable, the others revalidated', async () => {
   const dist = await buildWeb(null);
   const files = filesUnder(dist);
-  const bundle = /<script src="([^"]+)"/.exec(readFileSync(path.join(dist, 'index.html'), 'utf8'));
+  // The page's head script runs the bundle that the head preloads.
+  const bundle = /<link rel="preload" href="([^"]+)" as="script"/.exec(
+    readFileSync(path.join(dist, 'index.html'), 'utf8'),
+  );
   // The classification below must hold the files that matter most: the page and its bundle.
   expect(files).toEqual(expect.arrayContaining(['/index.html', bundle?.[1]]));
   expect(bundle?.[1]).toMatch(HASHED_NAME);

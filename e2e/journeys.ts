@@ -71,6 +71,29 @@ export async function closeDrawer(page: Page): Promise<void> {
   await overlay.waitFor({ state: 'hidden' });
 }
 
+/**
+ * From the next page load on, looks at every frame for a drawn "Log in" button; the returned
+ * function tells whether one was seen.
+ */
+export async function watchForLogin(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const seen = { login: false };
+    (window as unknown as { loginSeen: typeof seen }).loginSeen = seen;
+    const look = () => {
+      for (const element of document.querySelectorAll('[role="button"]')) {
+        if (element.textContent?.trim() === 'Log in' && element.checkVisibility())
+          seen.login = true;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { loginSeen?: { login: boolean } }).loginSeen?.login ?? false,
+    );
+}
+
 /** The address bar's path, e.g. "/" or "/signup". */
 export function pathOf(page: Page): string {
   const url = new URL(page.url());

@@ -1,14 +1,19 @@
 // Start-up and browser history in a real browser, on the embedded backend.
+import type { Page } from 'playwright-core';
+
 import { ICON_FONT_FAMILY } from '../src/icons/glyphs';
 import { startApp, type RunningApp } from './app';
 import {
   button,
+  field,
   homeScreen,
   loginScreen,
+  watchForLogin,
   openSignup,
   pathOf,
   signUp,
   signupScreen,
+  until,
 } from './journeys';
 
 const robin = { name: 'Robin Player', email: 'robin@example.com', password: 'secret12' };
@@ -42,17 +47,141 @@ test("the icons draw with the app's own icon font, which the browser loads", asy
   expect(fonts).toEqual([`${ICON_FONT_FAMILY}: loaded`]);
 });
 
-test('a kept sign-in opens the home screen after a reload', async () => {
+test('a kept sign-in opens the home screen after a reload, never showing the login form', async () => {
   app = await startApp();
   const { page } = app;
   await signUp(page, robin);
   expect(app.consoleLines).toContain('log: create account sucssesfull');
 
+  const loginDrawn = await watchForLogin(page);
   await page.reload();
   await homeScreen(page).waitFor();
   await app.screenshot('startup-home-after-reload');
+  expect(await loginDrawn()).toBe(false);
   expect(await loginScreen(page).count()).toBe(0);
   expect(pathOf(page)).toBe('/');
+  expect(app.pageErrors).toEqual([]);
+});
+
+/** Keeps the app's bundle from arriving until the returned function is called. */
+async function holdApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Marks the page's first root node, to tell later whether the app kept it or drew anew. */
+const markShell = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { shellNode: Element | null }).shellNode =
+      document.getElementById('root')?.firstElementChild ?? null;
+  });
+
+const shellKept = (page: Page) =>
+  page.evaluate(() => {
+    const node = (window as unknown as { shellNode: Element | null }).shellNode;
+    return node !== null && node.isConnected;
+  });
+
+describe('the pre-rendered login screen', () => {
+  let release: () => void;
+
+  beforeEach(async () => {
+    app = await startApp({
+      beforeOpen: async (page) => {
+        release = await holdApp(page);
+      },
+      awaitLoad: false,
+    });
+    await loginScreen(app.page).waitFor();
+    await markShell(app.page);
+  });
+
+  test('shows the form, its logo, labels and icons before the app runs', async () => {
+    const { page } = app;
+    await loginScreen(page).waitFor();
+    await page.getByText('Email address ', { exact: true }).waitFor();
+    await page.getByText('Password ', { exact: true }).waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+    );
+    await page.evaluate(() => document.fonts.ready);
+    await app.screenshot('startup-before-the-app');
+    expect(await page.title()).toBe('');
+    release();
+    // Only the app shows the hint, in a focused field.
+    await field(page, 'Email address').click();
+    await until(() => field(page, 'Email address').getAttribute('placeholder'), 'Email Id');
+    expect(await shellKept(page)).toBe(true);
+  });
+
+  test('keeps what was typed and pressed before the app took over', async () => {
+    const { page } = app;
+    await field(page, 'Email address').fill('ann@example.com');
+    await field(page, 'Password').fill('short');
+    await button(page, 'Log in').click();
+    await field(page, 'Password').pressSequentially('X');
+    const typed = await field(page, 'Password').inputValue();
+    release();
+
+    // The press ran with the texts of its moment: a sign-in was tried, and the check failed.
+    await page.getByText('Password must be at least 8 characters in length').waitFor();
+    await until(
+      () => app.consoleLines.filter((line) => line.startsWith('log: ')).at(-1),
+      'log: login failed',
+    );
+    expect(app.consoleLines).not.toContain('log: please fill form correctly');
+    expect(await field(page, 'Email address').inputValue()).toBe('ann@example.com');
+    expect(await field(page, 'Password').inputValue()).toBe(typed);
+    expect(typed).toMatch(/^(shortX|Xshort)$/);
+    expect(
+      await field(page, 'Password').evaluate((input) => input === document.activeElement),
+    ).toBe(true);
+    expect(await shellKept(page)).toBe(true);
+    await app.screenshot('startup-typed-before-the-app');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('opens the sign-up screen for a press on its line before the app took over', async () => {
+    const { page } = app;
+    await page.getByRole('link', { name: /Sign up/ }).click();
+    release();
+    await signupScreen(page).waitFor();
+    expect(pathOf(page)).toBe('/signup');
+    await page.goBack();
+    await loginScreen(page).waitFor();
+    expect(await shellKept(page)).toBe(true);
+  });
+});
+
+test('a development build takes over the pre-rendered screen without a hydration warning', async () => {
+  let release!: () => void;
+  app = await startApp({
+    dev: true,
+    beforeOpen: async (page) => {
+      release = await holdApp(page);
+    },
+    awaitLoad: false,
+  });
+  const { page } = app;
+  await loginScreen(page).waitFor();
+  await markShell(page);
+  release();
+  await field(page, 'Email address').fill('ann@example.com');
+  await button(page, 'Log in').click();
+  await page.getByText('This field is required').waitFor();
+  expect(await shellKept(page)).toBe(true);
+  // The development server's sockets do not exist for an exported build; nothing else may complain.
+  const complaints = app.consoleLines.filter(
+    (line) =>
+      /^(error|warning): /.test(line) &&
+      !/WebSocket|useNativeDriver|component with the name/.test(line),
+  );
+  expect(complaints).toEqual([]);
   expect(app.pageErrors).toEqual([]);
 });
 

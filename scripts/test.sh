@@ -2,9 +2,10 @@
 # Every check the project has, in order: lint (ESLint, Prettier, TypeScript), the Jest suites (unit,
 # component, contract, rules; the Firebase ones against local emulators; the platform-dependent ones
 # under Android's preset too), the native build checks (Hermes exports for Android and iOS, prebuild,
-# linked native modules), the web export, the browser journeys in Chromium, and a small run of the
-# benchmark so it never rots. Installs what a fresh Debian machine lacks first. Every step runs
-# even after an earlier one failed; the exit status is non-zero if any failed.
+# linked native modules), the web export (its first screen pre-rendered), the browser journeys in
+# Chromium, and a small run of the benchmark so it never rots. Installs what a fresh Debian machine
+# lacks first. Every step runs even after an earlier one failed; the exit status is non-zero if any
+# failed.
 set -uo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 source scripts/install.sh
@@ -63,7 +64,7 @@ fi
 
 step jest npx jest --ci
 step native npx jest -c jest.native.config.js --ci
-step web-export npx expo export --platform web
+step web-export npm run export:web
 step e2e npx jest -c jest.e2e.config.js --ci
 step bench-small npm run bench:small
 

@@ -7,15 +7,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { PhoneColumn } from './components/PhoneColumn';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { routes } from './routes';
 import { GoogleChooserHost } from './services/googleChooser';
-import { showFocusRing } from './services/accessibility';
 
-showFocusRing();
+// Known before the first layout, so the providers draw at once. The web knows nothing before its
+// first layout: no insets there, the same on the pre-rendered page as in the browser.
+const initialMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,18 +40,21 @@ const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
 };
 
+/** The document title on every screen. */
+export const APP_TITLE = '';
+
 /** The root: one navigation stack with the gate at its bottom. */
 export function MyApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <PhoneColumn>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
           <PaperProvider>
             <GoogleChooserHost>
               <NavigationContainer
                 ref={navigationRef}
                 linking={linking}
-                documentTitle={{ formatter: () => '' }}
+                documentTitle={{ formatter: () => APP_TITLE }}
               >
                 <Stack.Navigator
                   initialRouteName="Authenticate"

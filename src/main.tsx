@@ -1,30 +1,15 @@
 // Start-up: the ads SDK is asked to initialise (never awaited), the backend is made ready (awaited),
-// then the root application replaces the empty root host.
-import { useSyncExternalStore, type ReactElement } from 'react';
-
+// then the root application with its gate replaces the empty root.
 import { MyApp } from './app';
+import { showsLoginpage } from './authentication';
 import { resumeSignup } from './googleverification';
+import { drawRoot } from './root';
+import { show } from './rootHost';
+import { showFocusRing } from './services/accessibility';
+import { getAuth } from './services/backend';
 import { platform } from './services/platform';
 import { startBackend } from './services/startBackend';
 import { StartupError } from './startupError';
-
-let shown: ReactElement | null = null;
-const listeners = new Set<() => void>();
-
-function show(element: ReactElement | null): void {
-  shown = element;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** What the platform mounts at load: nothing until main hands it the app (or the start-up error). */
-export function RootHost() {
-  return useSyncExternalStore(subscribe, () => shown);
-}
 
 function startAdsInitialisation(): void {
   // Its outcome is never looked at: a failing or hanging SDK must not touch start-up.
@@ -39,14 +24,15 @@ function startAdsInitialisation(): void {
 
 export async function main(start: () => Promise<unknown> = startBackend): Promise<void> {
   show(null);
+  showFocusRing();
   startAdsInitialisation();
   try {
     await start();
   } catch (error) {
-    show(<StartupError error={error} />);
+    drawRoot(<StartupError error={error} />, false);
     return;
   }
   // A failed Google sign-in shows nothing, here as on the sign-up screen: the gate shows the login.
   await resumeSignup().catch(() => {});
-  show(<MyApp />);
+  drawRoot(<MyApp />, showsLoginpage(getAuth()));
 }

@@ -13,11 +13,14 @@ type Route = {
 };
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require here defers the screen's code */
+/** The home screen: its code (the drawer and all) runs once the stack or the gate first shows it. */
+export const homeScreen = (): typeof import('./home').MyHomePage => require('./home').MyHomePage;
+
 export const routes = [
   { name: 'Authenticate', path: '', screen: () => require('./authentication').Authenticate },
   { name: 'Loginpage', path: 'login', screen: () => require('./widgets/loginPage').Loginpage },
   { name: 'SignupPage', path: 'signup', screen: () => require('./widgets/SignupPage').SignupPage },
-  { name: 'MyHomePage', path: 'home', screen: () => require('./home').MyHomePage },
+  { name: 'MyHomePage', path: 'home', screen: homeScreen },
   { name: 'AboutPage', path: 'about', screen: () => require('./widgets/about').AboutPage },
   {
     name: 'NotificationPage',

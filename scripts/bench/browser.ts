@@ -1,4 +1,5 @@
-// The three screen figures in Chromium: cold start, a large category grid, many announcements.
+// The screen figures in Chromium: start-up (signed out and signed in), a large category grid, many
+// announcements.
 // Every run gets a fresh browser context (no cache, empty storage) seeded before the page starts.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -6,6 +7,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { figure, type Figure } from './figures';
+import type { PlainBrowser } from './plainBrowser';
 import { coverUrl } from './floors';
 import { announcements, games, storageEntries, type StorageEntries } from './seed';
 
@@ -14,16 +16,42 @@ const probeSource = readFileSync(path.join(__dirname, 'probe.browser.js'), 'utf8
 const VIEWPORT = { width: 412, height: 870 };
 const TIMEOUT = 60_000;
 
-type Probe = {
+type Target = {
   readonly selector: string;
+  /** The element's whole text, or null for any. */
   readonly text: string | null;
   readonly count: number;
+  /** Also every picture and font of the page loaded. */
+  readonly complete?: boolean;
+};
+
+type Probe = Target & {
   readonly from: 'navigation' | 'tap';
+  /** Once the target shows: type `text` into `field`, press `press`, and wait for `outcome`. */
+  readonly act?: { field: string; text: string; press: Target; outcome: Target };
 };
 
 export type Site = { readonly app: string; readonly floor: string };
 
-export type RunOptions = { readonly browser: Browser; readonly site: Site; readonly runs: number };
+export type RunOptions = {
+  readonly browser: Browser;
+  /** For the start-up figures: see plainBrowser.ts. */
+  readonly plain: PlainBrowser;
+  readonly site: Site;
+  readonly runs: number;
+};
+
+const probeScript = (probe: Probe) => `${probeSource}
+installProbe(${JSON.stringify(probe)});`;
+
+// A script of its own: the probe's listeners keep their script alive, and with it any seed text
+// placed beside them, which would count against the app's heap.
+const seedScript = (seedOrigin: string, entries: StorageEntries) =>
+  `if (location.origin === ${JSON.stringify(seedOrigin)} && !sessionStorage.getItem('bench/seeded')) {
+  const entries = ${JSON.stringify(entries)};
+  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+  sessionStorage.setItem('bench/seeded', '1');
+}`;
 
 /** A fresh context whose `seedOrigin` (the app's, unless said) starts with `entries` stored. */
 async function freshPage(
@@ -40,19 +68,8 @@ async function freshPage(
       ? route.continue()
       : route.abort('blockedbyclient'),
   );
-  await context.addInitScript({
-    content: `${probeSource}
-installProbe(${JSON.stringify(probe)});`,
-  });
-  // A script of its own: the probe's listeners keep their script alive, and with it any seed text
-  // placed beside them, which would count against the app's heap.
-  await context.addInitScript({
-    content: `if (location.origin === ${JSON.stringify(seedOrigin)} && !sessionStorage.getItem('bench/seeded')) {
-  const entries = ${JSON.stringify(entries)};
-  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-  sessionStorage.setItem('bench/seeded', '1');
-}`,
-  });
+  await context.addInitScript({ content: probeScript(probe) });
+  await context.addInitScript({ content: seedScript(seedOrigin, entries) });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${String(error)}`));
   return { context, page };
@@ -86,31 +103,81 @@ async function repeated<T>(runs: number, measure: () => Promise<T>): Promise<T[]
   return results;
 }
 
-const LOG_IN: Probe = {
-  selector: '[role="button"], button',
-  text: 'Log in',
-  count: 1,
-  from: 'navigation',
-};
+const BUTTON = '[role="button"], button';
+const LOG_IN: Target = { selector: BUTTON, text: 'Log in', count: 1 };
 
-export async function coldStartFigure(options: RunOptions): Promise<Figure> {
-  const once = async (url: string) => {
-    const { context, page } = await freshPage(options, LOG_IN);
-    await page.goto(url);
-    const ms = await probed(page);
-    await context.close();
-    return ms;
-  };
+/** Each run loads the app's page and the floor's in turn, each in a fresh context of the plain browser. */
+async function pagePairs(
+  options: RunOptions,
+  probe: Probe,
+  pages: { app: string; floor: string },
+  entries: StorageEntries = {},
+): Promise<{ value: number[]; floor: number[] }> {
+  const once = (url: string, seed: StorageEntries) =>
+    options.plain.measure(url, [probeScript(probe), seedScript(options.site.app, seed)], TIMEOUT);
   const pairs = await repeated(options.runs, async () => [
-    await once(`${options.site.app}/`),
-    await once(`${options.site.floor}/login.html`),
+    await once(`${options.site.app}${pages.app}`, entries),
+    await once(`${options.site.floor}${pages.floor}`, {}),
   ]);
+  return { value: pairs.map((p) => p[0] ?? NaN), floor: pairs.map((p) => p[1] ?? NaN) };
+}
+
+const LOGIN_FLOOR = { app: '/', floor: '/login.html' };
+
+export async function coldStartFigures(options: RunOptions): Promise<Figure[]> {
+  const visible = await pagePairs(
+    options,
+    { ...LOG_IN, complete: true, from: 'navigation' },
+    LOGIN_FLOOR,
+  );
+  // A character typed at the first frame must reach the form, and the press its handler: with
+  // an e-mail text and no "@", the form answers with its message.
+  const interactive = await pagePairs(
+    options,
+    {
+      ...LOG_IN,
+      from: 'navigation',
+      act: {
+        field: 'input',
+        text: 'a',
+        press: LOG_IN,
+        outcome: { selector: 'div, p, span', text: 'Please enter a valid email address', count: 1 },
+      },
+    },
+    LOGIN_FLOOR,
+  );
+  return [
+    figure({
+      name: 'cold start: login form visible',
+      unit: 'ms',
+      target: 1.5,
+      samples: visible,
+      floorIs: 'static HTML page with the same form and logo, same server, fresh context',
+    }),
+    figure({
+      name: 'cold start: login form interactive',
+      unit: 'ms',
+      target: 3.5,
+      samples: interactive,
+      floorIs:
+        'the static form with a tiny inline handler, typed into and pressed at its first frame',
+    }),
+  ];
+}
+
+export async function signedInStartFigure(options: RunOptions): Promise<Figure> {
+  const samples = await pagePairs(
+    options,
+    { selector: 'div, span', text: 'PC games', count: 1, complete: true, from: 'navigation' },
+    { app: '/', floor: '/home.html' },
+    await storageEntries({}, true),
+  );
   return figure({
-    name: 'cold start to the login form',
+    name: 'signed-in start: home visible',
     unit: 'ms',
     target: 4,
-    samples: { value: pairs.map((p) => p[0] ?? NaN), floor: pairs.map((p) => p[1] ?? NaN) },
-    floorIs: 'static HTML page with the same form, same server, fresh context',
+    samples,
+    floorIs: 'static HTML page of the home screen (title bar, six picture tiles), fresh context',
   });
 }
 

@@ -25,6 +25,7 @@ const page = (title: string, style: string, body: string) => `<!doctype html>
 <body>${body}</body></html>
 `;
 
+// With the least handler that answers a press: the floor of "interactive".
 const loginPage = page(
   'Log in',
   `form{display:flex;flex-direction:column;align-items:center;padding:24px}
@@ -35,16 +36,35 @@ input{display:block;width:100%;box-sizing:border-box;height:56px;font-size:16px;
 p{margin-top:16px}a{color:#123581}`,
   `<form><img src="logo.png" alt="">
 <label>Email address <input type="email" aria-label="Email address "></label>
+<p id="message" hidden>Please enter a valid email address</p>
 <label>Password <input type="password" aria-label="Password "></label>
 <div role="button" tabindex="0">Log in</div>
-<p>Don't have an account?<a href="#"> Sign up</a></p></form>`,
+<p>Don't have an account?<a href="#"> Sign up</a></p></form>
+<script>document.querySelector('[role=button]').addEventListener('click', function () {
+  document.getElementById('message').hidden = document.querySelector('input').value.indexOf('@') >= 0;
+});</script>`,
 );
 
+const HOME_TILES = [
+  ['action.jpg', 'Action games'],
+  ['war.jpg', 'War games'],
+  ['sports.jpg', 'Sports games'],
+  ['racing.jpg', 'Racing games'],
+  ['puzzle.jpg', 'Puzzle games'],
+  ['openworld.jpg', 'Open world games'],
+] as const;
+
+// Only the first tile leads on, to the grid page.
 const homePage = page(
   'PC games',
-  `a{display:block;margin:20px;height:150px;border-radius:10px;overflow:hidden;position:relative}
-img{width:100%;height:100%;object-fit:cover}span{position:absolute;left:10px;bottom:10px;color:#fff}`,
-  `<a href="grid.html" role="button" aria-label="Action games"><img src="action.jpg" alt=""><span>Action games</span></a>`,
+  `header{height:64px;background:#123581;color:#fff;display:flex;align-items:center;justify-content:center;font-size:22px}
+main{display:grid;grid-template-columns:160px 160px;gap:40px 25px;justify-content:center;padding:60px 0 20px}
+a{display:block;width:160px;height:200px;border-radius:15px;overflow:hidden}
+img{width:100%;height:100%;object-fit:fill}`,
+  `<header><span>PC games</span></header><main>${HOME_TILES.map(
+    ([file, label], i) =>
+      `<a href="${i === 0 ? 'grid.html' : '#'}" role="button" aria-label="${label}"><img src="${file}" alt=""></a>`,
+  ).join('')}</main>`,
 );
 
 // The work the screen cannot skip, done in place on a tap: read every stored announcement, order
@@ -107,7 +127,7 @@ export function writeFloorSite(origin: string, gridCount: number, dir?: string):
   for (const file of coverFiles) {
     copyFileSync(path.join(repoRoot, 'assets', 'covers', file), path.join(root, COVERS_DIR, file));
   }
-  for (const file of ['logo.png', 'action.jpg']) {
+  for (const file of ['logo.png', ...HOME_TILES.map(([file]) => file)]) {
     copyFileSync(path.join(repoRoot, 'assets', file), path.join(root, file));
   }
   writeFileSync(path.join(root, 'login.html'), loginPage);

@@ -10,12 +10,19 @@ import { Command } from 'commander';
 
 import { launchChromium } from '../../e2e/browser';
 import { buildNative, buildWeb, repoRoot } from '../../e2e/build';
-import { serveStatic } from './server';
-import { announcementFigures, coldStartFigure, gridFigure, type RunOptions } from './browser';
+import {
+  announcementFigures,
+  coldStartFigures,
+  gridFigure,
+  signedInStartFigure,
+  type RunOptions,
+} from './browser';
 import { bundleFiles, gzipKilobytes } from './bundle';
 import { budgetFigure, figure, isOk, ratioOf, table, type Figure } from './figures';
 import { writeFloorSite } from './floors';
 import { nativeFigures } from './native';
+import { launchPlainBrowser } from './plainBrowser';
+import { serveStatic } from './server';
 import { storeReadFigure } from './storeRead';
 
 const BUNDLE_BUDGET_KB = 550;
@@ -88,13 +95,23 @@ async function main(options: Options): Promise<number> {
   const floorServer = await serveStatic(floorDir);
   writeFloorSite(floorServer.origin, sizes.grid, floorDir);
   const browser = await launchChromium();
+  const plain = launchPlainBrowser();
   const run: RunOptions = {
     browser,
+    plain,
     site: { app: appServer.origin, floor: floorServer.origin },
     runs: sizes.runs,
   };
   try {
-    figures.push(...(await attempt(['cold start to the login form'], () => coldStartFigure(run))));
+    figures.push(
+      ...(await attempt(
+        ['cold start: login form visible', 'cold start: login form interactive'],
+        () => coldStartFigures(run),
+      )),
+    );
+    figures.push(
+      ...(await attempt(['signed-in start: home visible'], () => signedInStartFigure(run))),
+    );
     figures.push(
       ...(await attempt([`category of ${sizes.grid} games`], () => gridFigure(run, sizes.grid))),
     );
@@ -109,6 +126,7 @@ async function main(options: Options): Promise<number> {
       )),
     );
   } finally {
+    await plain.close();
     await browser.close();
     await appServer.close();
     await floorServer.close();

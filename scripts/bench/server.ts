@@ -51,6 +51,11 @@ export async function serveStatic(directory: string): Promise<StaticServer> {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
     const wanted = insideRoot(root, pathname);
     const file = wanted && (await isFile(wanted)) ? wanted : index;
+    // A folder without index.html (the bench's static pages) answers other paths with nothing.
+    if (file === index && !(await isFile(index))) {
+      response.writeHead(404).end();
+      return;
+    }
     response.writeHead(200, {
       'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',

@@ -6,7 +6,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { deleteApp, getApps } from 'firebase/app';
 
 import type { FirebaseSettings } from '../../src/backendChoice';
-import { main, RootHost } from '../../src/main';
+import { main } from '../../src/main';
+import { RootHost } from '../../src/rootHost';
 import { setBackend, type Backend } from '../../src/services/backend';
 import { createEmbeddedBackend } from '../../src/services/embedded';
 import { createFirebaseBackend } from '../../src/services/firebase';

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { main, RootHost } from '../../src/main';
+import { main } from '../../src/main';
+import { RootHost } from '../../src/rootHost';
 import { getAuth, setBackend } from '../../src/services/backend';
 import { createEmbeddedBackend } from '../../src/services/embedded';
 import { setPlatform } from '../../src/services/platform';

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { main, RootHost } from '../../src/main';
+import { main } from '../../src/main';
+import { RootHost } from '../../src/rootHost';
 import { setBackend, type Backend } from '../../src/services/backend';
 import { setPlatform, type Ads } from '../../src/services/platform';
 import { embeddedTestBackend } from '../support/backends';

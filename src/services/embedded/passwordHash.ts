@@ -1,5 +1,4 @@
 // Salted scrypt password hashes. scryptAsync yields to the event loop, so the UI keeps drawing.
-import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { getRandomValues } from 'expo-crypto';
 
@@ -23,7 +22,10 @@ export function isPasswordCost(value: unknown): value is number {
 }
 
 async function derive(password: string, salt: Uint8Array, cost: number): Promise<Uint8Array> {
-  return await scryptAsync(password, salt, { N: 2 ** cost, r: 8, p: 1, dkLen: KEY_LENGTH });
+  // scrypt's code runs at the first sign-in or registration, not at every start.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require here is what defers the code
+  const scrypt = require('@noble/hashes/scrypt.js') as typeof import('@noble/hashes/scrypt.js');
+  return await scrypt.scryptAsync(password, salt, { N: 2 ** cost, r: 8, p: 1, dkLen: KEY_LENGTH });
 }
 
 export async function hashPassword(password: string, cost: number): Promise<PasswordHash> {

@@ -21,8 +21,7 @@ import {
 import type { FirebaseSettings } from '../../backendChoice';
 import type { GoogleAccount, GoogleSignInClient } from '../platform';
 import { connectAuthToEmulator, projectApp } from './project';
-
-const APP_NAME = 'google-sign-in';
+import { GOOGLE_FLOW_APP } from './sessionKey';
 
 // Ways the user backs out: closing the popup, or a newer tap replacing an open popup.
 const CANCELLED = new Set([
@@ -37,7 +36,9 @@ function authFor(settings: FirebaseSettings): Auth {
   if (flowAuth) return flowAuth;
   // The resolver is handed to each call, not here: given at initialisation, the SDK would load
   // Google's frame on every start on phones, and start-up would wait for it.
-  const auth = initializeAuth(projectApp(settings, APP_NAME), { persistence: inMemoryPersistence });
+  const auth = initializeAuth(projectApp(settings, GOOGLE_FLOW_APP), {
+    persistence: inMemoryPersistence,
+  });
   connectAuthToEmulator(auth, settings);
   flowAuth = auth;
   return auth;

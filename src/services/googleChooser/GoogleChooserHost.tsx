@@ -1,10 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, Dialog, List, Portal, Text } from 'react-native-paper';
 
-import { focusOn, rememberFocus, unreachableWhile, useEscapeKey } from '../accessibility';
-import { demoGoogleAccounts, type DemoGoogleAccount } from './accounts';
+import { rememberFocus, unreachableWhile, useEscapeKey } from '../accessibility';
+import type { DemoGoogleAccount } from './accounts';
 import { attachChooser, type ChooserAnswer } from './channel';
+
+// The dialog's code runs at the first request, not at every start.
+function chooserDialog(): typeof import('./ChooserDialog').ChooserDialog {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require here is what defers the code
+  return (require('./ChooserDialog') as typeof import('./ChooserDialog')).ChooserDialog;
+}
 
 /**
  * The account chooser dialog over the app it wraps, shown on request. While it is open the app
@@ -15,6 +20,8 @@ export function GoogleChooserHost({ children }: { children: ReactNode }) {
   const pending = useRef<ChooserAnswer | null>(null);
   const restoreFocus = useRef<(() => void) | null>(null);
   const [visible, setVisible] = useState(false);
+  // Loaded at the first request and drawn from then on, so that it can fade out when it closes.
+  const [Dialog, setDialog] = useState<ReturnType<typeof chooserDialog> | null>(null);
 
   useEffect(() => {
     const detach = attachChooser((answer) => {
@@ -22,6 +29,7 @@ export function GoogleChooserHost({ children }: { children: ReactNode }) {
       pending.current?.(null);
       pending.current = answer;
       restoreFocus.current ??= rememberFocus();
+      setDialog(() => chooserDialog());
       setVisible(true);
     });
     return () => {
@@ -52,43 +60,11 @@ export function GoogleChooserHost({ children }: { children: ReactNode }) {
       <View style={styles.app} {...unreachableWhile(visible)}>
         {children}
       </View>
-      <Portal>
-        <Dialog visible={visible} onDismiss={cancel}>
-          <Dialog.Title>Choose an account</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">to continue to Quintarel (demo Google accounts)</Text>
-            {demoGoogleAccounts.map((account, index) => (
-              <List.Item
-                key={account.sub}
-                // The dialog's contents are made anew at each opening: focus starts on the first.
-                ref={index === 0 ? focusOn : undefined}
-                title={account.name}
-                description={account.email}
-                accessibilityRole="button"
-                // Named by its name and address, as shown; the initial beside them is a picture.
-                left={() => (
-                  <View aria-hidden>
-                    <Avatar.Text size={36} label={account.name.charAt(0)} />
-                  </View>
-                )}
-                onPress={() => finish(account)}
-                style={styles.account}
-              />
-            ))}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={cancel} contentStyle={styles.action}>
-              Cancel
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {Dialog && <Dialog visible={visible} onPick={finish} />}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   app: { flex: 1 },
-  account: { paddingHorizontal: 0 },
-  action: { minHeight: 44 },
 });

@@ -1,12 +1,13 @@
-import { useEffect, useId, useRef, type ComponentRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { useEffect, useId, useRef, useState, type Ref } from 'react';
+import { Animated, Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { HelperText, Icon, useTheme } from 'react-native-paper';
 
 import type { GlyphName } from '../../icons/glyphs';
 import { announce, describedBy } from '../../services/accessibility';
 import { colors } from '../../theme';
 
-type Props = Omit<TextInputProps, 'label' | 'placeholder' | 'left' | 'error'> & {
+type Props = Omit<TextInputProps, 'placeholder' | 'style'> & {
+  ref?: Ref<TextInput>;
   icon: GlyphName;
   label: string;
   hint: string;
@@ -14,31 +15,103 @@ type Props = Omit<TextInputProps, 'label' | 'placeholder' | 'left' | 'error'> & 
   error: string | null;
 };
 
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
+
+// The outlined field of the toolkit's look. Every position is fixed, so that the field looks
+// finished in its very first frame (also on the pre-rendered web page): nothing waits for a
+// measurement, unlike Paper's own field, which hides its label until it has measured it.
+const HEIGHT = 56;
+const ICON_SIZE = 24;
+const ICON_LEFT = 12;
+const TEXT_LEFT = ICON_LEFT + ICON_SIZE + 16;
+const LABEL_PAD = 4;
+const LABEL_LEFT = TEXT_LEFT - LABEL_PAD;
+const FLOATED_LEFT = 12;
+const FLOATED_SCALE = 12 / 16;
+
 /** A labelled text field with its icon and, under it, the message of its first failed check. */
-export function FormField({ icon, label, hint, error, ...input }: Props) {
+export function FormField({ icon, label, hint, error, onFocus, onBlur, ...input }: Props) {
+  const { colors: toolkit } = useTheme();
+  const [focused, setFocused] = useState(false);
+  const floated = focused || Boolean(input.value);
+  const [lift] = useState(() => new Animated.Value(floated ? 1 : 0));
   const messageId = useId();
+  const failed = error !== null;
   // Screen readers hear a message when it appears; the field also names it as its description.
   useEffect(() => {
     if (error !== null) announce(error);
   }, [error]);
 
+  useEffect(() => {
+    Animated.timing(lift, {
+      toValue: floated ? 1 : 0,
+      duration: 150,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [floated, lift]);
+
+  function focus(event: FocusEvent) {
+    setFocused(true);
+    onFocus?.(event);
+  }
+
+  function blur(event: BlurEvent) {
+    setFocused(false);
+    onBlur?.(event);
+  }
+
+  const strong = failed || focused;
+  const tint = failed ? toolkit.error : focused ? colors.accent : toolkit.onSurfaceVariant;
+  const to = (floatedValue: number) =>
+    lift.interpolate({ inputRange: [0, 1], outputRange: [0, floatedValue] });
+  const labelMotion = {
+    transform: [
+      { translateX: to(FLOATED_LEFT - LABEL_LEFT) },
+      { translateY: to(-HEIGHT / 2) },
+      { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, FLOATED_SCALE] }) },
+    ],
+  };
+
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        label={label}
-        placeholder={hint}
-        accessibilityLabel={label}
-        left={<TextInput.Icon icon={icon} aria-hidden tabIndex={-1} />}
-        error={error !== null}
-        activeOutlineColor={colors.accent}
-        style={styles.input}
-        {...describedBy(messageId, error !== null)}
-        {...input}
-      />
+      <View style={styles.box}>
+        <View
+          pointerEvents="none"
+          style={[
+            styles.outline,
+            strong && styles.outlineStrong,
+            { borderColor: strong ? tint : toolkit.outline },
+          ]}
+        />
+        <TextInput
+          placeholder={focused ? hint : undefined}
+          placeholderTextColor={toolkit.onSurfaceVariant}
+          accessibilityLabel={label}
+          selectionColor={colors.accent}
+          cursorColor={colors.accent}
+          style={[styles.input, { color: toolkit.onSurface }]}
+          onFocus={focus}
+          onBlur={blur}
+          {...describedBy(messageId, failed)}
+          {...input}
+        />
+        <View pointerEvents="none" style={styles.icon} aria-hidden>
+          <Icon source={icon} size={ICON_SIZE} color={toolkit.onSurfaceVariant} />
+        </View>
+        <Animated.Text
+          pointerEvents="none"
+          numberOfLines={1}
+          // The input carries the label for assistive technology.
+          aria-hidden
+          style={[styles.label, { color: floated ? tint : toolkit.onSurfaceVariant }, labelMotion]}
+        >
+          {label}
+        </Animated.Text>
+      </View>
       <HelperText
         type="error"
-        visible={error !== null}
+        visible={failed}
         nativeID={messageId}
         accessibilityLiveRegion="polite"
       >
@@ -50,13 +123,39 @@ export function FormField({ icon, label, hint, error, ...input }: Props) {
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
-  input: { backgroundColor: colors.white },
+  box: {
+    height: HEIGHT,
+    marginTop: 8,
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: colors.white,
+  },
+  // Transparent: drawn over the input on the web, where positioned views come on top.
+  outline: { ...StyleSheet.absoluteFill, borderWidth: 1, borderRadius: 4 },
+  outlineStrong: { borderWidth: 2 },
+  input: {
+    height: HEIGHT,
+    paddingLeft: TEXT_LEFT,
+    paddingRight: 16,
+    fontSize: 16,
+    // The field draws its own focus outline; the browser's ring would double it.
+    outlineWidth: 0,
+  },
+  icon: { position: 'absolute', left: ICON_LEFT, top: (HEIGHT - ICON_SIZE) / 2 },
+  label: {
+    position: 'absolute',
+    left: LABEL_LEFT,
+    top: (HEIGHT - 24) / 2,
+    maxWidth: '80%',
+    paddingHorizontal: LABEL_PAD,
+    fontSize: 16,
+    lineHeight: 24,
+    backgroundColor: colors.white,
+    transformOrigin: 'left center',
+  },
 });
 
-type ReturnKeyProps = Pick<
-  TextInputProps,
-  'ref' | 'returnKeyType' | 'blurOnSubmit' | 'onSubmitEditing'
->;
+type ReturnKeyProps = Pick<Props, 'ref' | 'returnKeyType' | 'blurOnSubmit' | 'onSubmitEditing'>;
 
 /**
  * What the return key does in each of a form's `count` fields: on a phone it moves on to the next
@@ -66,11 +165,11 @@ export function useReturnKeys(
   count: number,
   submit: () => void,
 ): (index: number) => ReturnKeyProps {
-  const fields = useRef<(ComponentRef<typeof TextInput> | null)[]>([]);
+  const fields = useRef<(TextInput | null)[]>([]);
   return (index) => {
     const sends = Platform.OS === 'web' || index === count - 1;
     return {
-      ref: (field: ComponentRef<typeof TextInput> | null) => {
+      ref: (field: TextInput | null) => {
         fields.current[index] = field;
       },
       returnKeyType: sends ? 'go' : 'next',

@@ -6,13 +6,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { linkKeys } from '../../services/accessibility';
 import { colors, sizes } from '../../theme';
 
+const logo = require('../../../assets/logo.png');
+
 /** The white, scrolling page of the account forms, under the app's logo. */
 export function FormPage({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image
-          source={require('../../../assets/logo.png')}
+          source={logo}
+          // Drawn from the first frame on: the web draws a source only once it has loaded it
+          // itself, a default at once (the pre-rendered page has the picture on its way already).
+          defaultSource={logo}
           resizeMode="stretch"
           style={styles.logo}
           accessibilityIgnoresInvertColors

@@ -1,0 +1,119 @@
+// A Chromium that no tool watches while a page starts, for the start-up figures. Playwright enables
+// the DevTools runtime domain on every page it drives, and with it on, an exception that the app
+// catches while it starts (react-native-web inserting a style rule that Chromium refuses, for one)
+// costs a re-parse of the app's whole bundle: about 90 ms here, which no visitor pays. This driver
+// speaks the DevTools protocol over a pipe and only asks for the probe's result.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+
+import { QUIET_FLAGS, chromiumPath } from '../../e2e/browser';
+
+type Message = {
+  id?: number;
+  result?: unknown;
+  error?: { message: string };
+  sessionId?: string;
+};
+
+export type PlainBrowser = {
+  /** In a fresh browser context: runs `scripts` before the page's own, opens `url`, waits for the probe. */
+  measure(url: string, scripts: readonly string[], timeoutMs: number): Promise<number>;
+  close(): Promise<void>;
+};
+
+const VIEWPORT = { width: 412, height: 870, deviceScaleFactor: 1, mobile: false };
+
+export function launchPlainBrowser(): PlainBrowser {
+  const profile = mkdtempSync(path.join(tmpdir(), 'quintarel-bench-chromium-'));
+  const chrome: ChildProcess = spawn(
+    chromiumPath(),
+    [
+      '--headless',
+      '--no-sandbox',
+      '--remote-debugging-pipe',
+      `--user-data-dir=${profile}`,
+      // Nothing leaves the machine: every host but the loopback address fails to resolve.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      ...QUIET_FLAGS,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  const toBrowser = chrome.stdio[3] as Writable;
+  const fromBrowser = chrome.stdio[4] as Readable;
+  let nextId = 0;
+  const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  let buffered = '';
+  fromBrowser.on('data', (chunk: Buffer) => {
+    buffered += chunk.toString('utf8');
+    let end: number;
+    while ((end = buffered.indexOf('\0')) >= 0) {
+      const message = JSON.parse(buffered.slice(0, end)) as Message;
+      buffered = buffered.slice(end + 1);
+      const waiter = message.id === undefined ? undefined : waiting.get(message.id);
+      if (!waiter) continue;
+      waiting.delete(message.id as number);
+      if (message.error) waiter.reject(new Error(message.error.message));
+      else waiter.resolve(message.result);
+    }
+  });
+
+  function send<T>(method: string, params: object = {}, sessionId?: string): Promise<T> {
+    const id = ++nextId;
+    toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+    return new Promise<T>((resolve, reject) => {
+      waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
+    });
+  }
+
+  async function probeResult(sessionId: string, timeoutMs: number): Promise<number> {
+    const end = Date.now() + timeoutMs;
+    while (Date.now() < end) {
+      const { result } = await send<{ result: { value?: number | null } }>(
+        'Runtime.evaluate',
+        { expression: 'window.benchProbe ? window.benchProbe.ms : null', returnByValue: true },
+        sessionId,
+      );
+      if (typeof result.value === 'number' && !Number.isNaN(result.value)) return result.value;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error(`the probe saw nothing within ${timeoutMs} ms`);
+  }
+
+  return {
+    async measure(url, scripts, timeoutMs) {
+      const { browserContextId } = await send<{ browserContextId: string }>(
+        'Target.createBrowserContext',
+      );
+      try {
+        const { targetId } = await send<{ targetId: string }>('Target.createTarget', {
+          url: 'about:blank',
+          browserContextId,
+        });
+        const { sessionId } = await send<{ sessionId: string }>('Target.attachToTarget', {
+          targetId,
+          flatten: true,
+        });
+        await send('Page.enable', {}, sessionId);
+        await send('Emulation.setDeviceMetricsOverride', VIEWPORT, sessionId);
+        for (const source of scripts) {
+          await send('Page.addScriptToEvaluateOnNewDocument', { source }, sessionId);
+        }
+        await send('Page.navigate', { url }, sessionId);
+        return await probeResult(sessionId, timeoutMs);
+      } finally {
+        await send('Target.disposeBrowserContext', { browserContextId });
+      }
+    },
+    async close() {
+      await send('Browser.close').catch(() => {});
+      await new Promise((resolve) =>
+        chrome.exitCode === null ? chrome.once('exit', resolve) : resolve(null),
+      );
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,52 @@
+// `npm run export:web`: the web export with its first screen pre-rendered into index.html.
+// Options: --output-dir DIR (default dist), --dev (a development build, for checking hydration),
+// --source-maps (for scripts/bench/contents.ts and profiles).
+import { execFile } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { Command } from 'commander';
+
+import { withPrerendered } from './page';
+import { prerender } from './prerender';
+
+const run = promisify(execFile);
+const repoRoot = path.resolve(__dirname, '../..');
+
+type Options = { outputDir: string; dev?: boolean; sourceMaps?: boolean };
+
+async function main({ outputDir, dev = false, sourceMaps = false }: Options): Promise<void> {
+  const dist = path.resolve(outputDir);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
+  if (dev) args.push('--dev');
+  if (sourceMaps) args.push('--source-maps');
+  // Both at once: they share nothing but the bundler's cache. Each is waited for, failed or not.
+  const [shell, exported] = await Promise.allSettled([
+    prerender(dev),
+    run('npx', args, { cwd: repoRoot, maxBuffer: 64 * 1024 * 1024 }),
+  ]);
+  if (exported.status === 'rejected') {
+    const { stdout = '', stderr = '' } = exported.reason as { stdout?: string; stderr?: string };
+    throw new Error(`expo export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
+  }
+  if (shell.status === 'rejected') throw shell.reason;
+  const index = path.join(dist, 'index.html');
+  writeFileSync(index, withPrerendered(readFileSync(index, 'utf8'), shell.value));
+  console.log(`pre-rendered the login screen into ${path.relative(process.cwd(), index)}`);
+}
+
+const program = new Command('export:web')
+  .option('--output-dir <dir>', 'where the export goes', 'dist')
+  .option('--dev', 'a development build')
+  .option('--source-maps', 'with source maps')
+  .parse();
+
+// An exit of its own: what the pre-rendered screens left scheduled would keep Node waiting.
+main(program.opts<Options>()).then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  },
+);

@@ -1,0 +1,48 @@
+// Puts the pre-rendered screen into the exported index.html. Every anchor it relies on must be
+// there exactly once: a changed template fails the build instead of shipping a page without it.
+import { APP_SCRIPT_ATTRIBUTE } from '../../src/shell/pageScript';
+import type { Prerendered } from '../../src/shell/prerender';
+
+function replaceOnce(
+  html: string,
+  pattern: RegExp,
+  replacement: (...groups: string[]) => string,
+  what: string,
+): string {
+  const found = [...html.matchAll(new RegExp(pattern.source, 'g'))];
+  if (found.length !== 1) {
+    throw new Error(`index.html has ${found.length} ${what}, expected exactly one`);
+  }
+  return html.replace(pattern, (_match, ...groups: string[]) => replacement(...groups));
+}
+
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export function withPrerendered(html: string, shell: Prerendered): string {
+  let appScript = '';
+  // The page script runs the bundle once the page has drawn; only its download starts here.
+  let page = replaceOnce(
+    html,
+    /<script src="([^"]+)" defer><\/script>/,
+    (src = '') => {
+      appScript = `<link rel="preload" href="${src}" as="script" ${APP_SCRIPT_ATTRIBUTE}>`;
+      return '';
+    },
+    'deferred app scripts',
+  );
+  page = replaceOnce(
+    page,
+    /<div id="root"><\/div>/,
+    () => `<div id="root">${shell.root}</div>`,
+    'empty root elements',
+  );
+  page = replaceOnce(
+    page,
+    /<title>[^<]*<\/title>/,
+    () => `<title>${escapeText(shell.title)}</title>`,
+    'title elements',
+  );
+  const head = [appScript, ...shell.head].join('');
+  return replaceOnce(page, /<\/head>/, () => `${head}</head>`, 'head ends');
+}

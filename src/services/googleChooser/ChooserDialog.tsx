@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+import { Avatar, Button, Dialog, List, Portal, Text } from 'react-native-paper';
+
+import { focusOn } from '../accessibility';
+import { demoGoogleAccounts, type DemoGoogleAccount } from './accounts';
+
+/** The account chooser dialog: the demo accounts and "Cancel", which picks none. */
+export function ChooserDialog({
+  visible,
+  onPick,
+}: {
+  visible: boolean;
+  onPick: (account: DemoGoogleAccount | null) => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onPick(null)}>
+        <Dialog.Title>Choose an account</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">to continue to Quintarel (demo Google accounts)</Text>
+          {demoGoogleAccounts.map((account, index) => (
+            <List.Item
+              key={account.sub}
+              // The dialog's contents are made anew at each opening: focus starts on the first.
+              ref={index === 0 ? focusOn : undefined}
+              title={account.name}
+              description={account.email}
+              accessibilityRole="button"
+              // Named by its name and address, as shown; the initial beside them is a picture.
+              left={() => (
+                <View aria-hidden>
+                  <Avatar.Text size={36} label={account.name.charAt(0)} />
+                </View>
+              )}
+              onPress={() => onPick(account)}
+              style={styles.account}
+            />
+          ))}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onPick(null)} contentStyle={styles.action}>
+            Cancel
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  account: { paddingHorizontal: 0 },
+  action: { minHeight: 44 },
+});

@@ -1,0 +1,108 @@
+// The web page's own script, inlined in the head of the pre-rendered index.html: it runs before
+// anything is drawn, long before the app. It hides the pre-rendered login screen from a visitor
+// whose sign-in was kept, keeps what is pressed on that screen until the app takes it over, and
+// runs the app only once the page has drawn that screen.
+import type { KeptSessionKeys } from '../services/keptSession';
+
+/** Set on <html> while a kept sign-in hides the pre-rendered screen. */
+export const KEPT_SESSION_ATTRIBUTE = 'data-kept-session';
+
+/** A press on the pre-rendered screen, with the texts its fields held at that moment. */
+export type ShellPress = { readonly target: Element; readonly texts: readonly string[] };
+
+export type ShellRecord = {
+  /** Oldest first. */
+  readonly presses: readonly ShellPress[];
+  /** Stops recording; later presses reach the app itself. */
+  stop(): void;
+};
+
+const RECORD_GLOBAL = 'quintarelShell';
+
+/** Marks the head's preload of the app's bundle, which the page script runs. */
+export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
+
+/** What the page script left, if the page has one (a development server's page has not). */
+export function shellRecord(): ShellRecord | undefined {
+  return (window as unknown as Record<string, ShellRecord | undefined>)[RECORD_GLOBAL];
+}
+
+/**
+ * Runs in the page as its source text, so it uses nothing from outside its own body and only
+ * what every browser the app supports runs as written. Reading the kept sign-in only tells
+ * whether there is one; its value is never read out.
+ */
+function pageScript(
+  sessionKey: string,
+  redirectKey: string | null,
+  attribute: string,
+  globalName: string,
+  appScriptAttribute: string,
+): void {
+  let kept = false;
+  try {
+    // A Google sign-in back from its redirect is finished before the gate decides, signed in or not.
+    kept =
+      window.localStorage.getItem(sessionKey) !== null ||
+      (redirectKey !== null && window.sessionStorage.getItem(redirectKey) !== null);
+    if (kept) document.documentElement.setAttribute(attribute, '');
+  } catch {
+    // Storage the page may not read: the app finds out at start-up and says so.
+  }
+  const presses: { target: Element; texts: string[] }[] = [];
+  function record(event: Event): void {
+    const hit = event.target instanceof Element ? event.target : null;
+    const target = hit && hit.closest('#root [role="button"], #root [role="link"]');
+    if (!target) return;
+    const fields = document.querySelectorAll<HTMLInputElement>('#root input');
+    const texts: string[] = [];
+    for (let i = 0; i < fields.length; i++) texts.push((fields[i] as HTMLInputElement).value);
+    presses.push({ target, texts });
+  }
+  // The pre-rendered buttons are plain elements: the keys that press a button do nothing on them.
+  function recordKey(event: KeyboardEvent): void {
+    if (event.key === 'Enter' || event.key === ' ') record(event);
+  }
+  window.addEventListener('click', record, true);
+  window.addEventListener('keydown', recordKey, true);
+  (window as unknown as Record<string, ShellRecord>)[globalName] = {
+    presses,
+    stop() {
+      window.removeEventListener('click', record, true);
+      window.removeEventListener('keydown', recordKey, true);
+    },
+  };
+
+  // Run at once, the bundle's long first task would keep the page from drawing until it ends;
+  // its download started with the page. With the screen hidden there is nothing to draw first,
+  // and a hidden page draws no frames: then the app runs at once.
+  let started = false;
+  function runApp(): void {
+    const preload = document.querySelector<HTMLLinkElement>(`link[${appScriptAttribute}]`);
+    if (started || !preload) return;
+    started = true;
+    const script = document.createElement('script');
+    script.src = preload.href;
+    document.head.appendChild(script);
+  }
+  function afterFirstFrame(): void {
+    if (kept || document.visibilityState === 'hidden') runApp();
+    else requestAnimationFrame(() => setTimeout(runApp, 0));
+  }
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', afterFirstFrame);
+  } else {
+    afterFirstFrame();
+  }
+}
+
+/** The script's text for the page, for a build that keeps its sign-in under these keys. */
+export function pageScriptSource({ session, redirect }: KeptSessionKeys): string {
+  const args = [session, redirect, KEPT_SESSION_ATTRIBUTE, RECORD_GLOBAL, APP_SCRIPT_ATTRIBUTE].map(
+    (arg) => JSON.stringify(arg),
+  );
+  return `(${pageScript.toString()})(${args.join(', ')});`;
+}
+
+/** The page's style: the pre-rendered screen stays hidden while a kept sign-in is being opened. */
+export const pageStyle = `html[${KEPT_SESSION_ATTRIBUTE}] #root{display:none}`;

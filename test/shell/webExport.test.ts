@@ -1,0 +1,28 @@
+import { withPrerendered } from '../../scripts/web-export/page';
+
+// The head and body of the page `expo export --platform web` writes, as far as the step relies on it.
+const exported = `<!DOCTYPE html><html lang="en-US"><head><title>Quintarel</title></head>
+<body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
+
+const shell = { root: '<div>Log in</div>', head: ['<style id="s"></style>'], title: '' };
+
+describe('putting the pre-rendered screen into the exported page', () => {
+  it('fills the root, empties the title and has the head run the bundle, preloaded', () => {
+    const page = withPrerendered(exported, shell);
+    expect(page).toContain('<div id="root"><div>Log in</div></div>');
+    expect(page).toContain('<title></title>');
+    expect(page).toContain(
+      '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script" data-app-script><style id="s"></style></head>',
+    );
+    expect(page).not.toContain('<script src=');
+  });
+
+  it.each([
+    ['no empty root', exported.replace('<div id="root"></div>', '<div id="app"></div>')],
+    ['two empty roots', exported.replace('<body>', '<body><div id="root"></div>')],
+    ['no deferred bundle', exported.replace(' defer', '')],
+    ['no title', exported.replace('<title>Quintarel</title>', '')],
+  ])('fails on a page with %s instead of shipping it without the screen', (_, page) => {
+    expect(() => withPrerendered(page, shell)).toThrow(/index\.html has \d/);
+  });
+});
