@@ -1,6 +1,6 @@
 // `npm run export:web`: the web export with its first screen pre-rendered into index.html.
 // Options: --output-dir DIR (default dist), --dev (a development build, for checking hydration),
-// --source-maps (for scripts/bench/contents.ts and profiles).
+// --source-maps (for scripts/bench/contents.ts and profiles), --clear (the bundler's cache first).
 import { execFile } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,18 +14,19 @@ import { prerender } from './prerender';
 const run = promisify(execFile);
 const repoRoot = path.resolve(__dirname, '../..');
 
-type Options = { outputDir: string; dev?: boolean; sourceMaps?: boolean };
+type Options = { outputDir: string; dev?: boolean; sourceMaps?: boolean; clear?: boolean };
 
-async function main({ outputDir, dev = false, sourceMaps = false }: Options): Promise<void> {
+async function main({ outputDir, dev = false, sourceMaps = false, clear = false }: Options) {
   const dist = path.resolve(outputDir);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
   if (dev) args.push('--dev');
   if (sourceMaps) args.push('--source-maps');
-  // Both at once: they share nothing but the bundler's cache. Each is waited for, failed or not.
-  const [shell, exported] = await Promise.allSettled([
-    prerender(dev),
-    run('npx', args, { cwd: repoRoot, maxBuffer: 64 * 1024 * 1024 }),
-  ]);
+  if (clear) args.push('--clear');
+  const exporting = run('npx', args, { cwd: repoRoot, maxBuffer: 64 * 1024 * 1024 });
+  // Both at once: they share nothing but the bundler's cache, so a cleared cache is cleared before
+  // the pre-render reads it. Each is waited for, failed or not.
+  if (clear) await exporting.catch(() => {});
+  const [shell, exported] = await Promise.allSettled([prerender(dev), exporting]);
   if (exported.status === 'rejected') {
     const { stdout = '', stderr = '' } = exported.reason as { stdout?: string; stderr?: string };
     throw new Error(`expo export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
@@ -40,6 +41,7 @@ const program = new Command('export:web')
   .option('--output-dir <dir>', 'where the export goes', 'dist')
   .option('--dev', 'a development build')
   .option('--source-maps', 'with source maps')
+  .option('--clear', "clear the bundler's cache first")
   .parse();
 
 // An exit of its own: what the pre-rendered screens left scheduled would keep Node waiting.
