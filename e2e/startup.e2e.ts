@@ -245,8 +245,9 @@ test('a reload on a deeper screen starts again at the gate', async () => {
   await loginScreen(page).waitFor();
   await openSignup(page);
   await page.reload();
+  // The page draws the login screen before the app runs; the address tells when the app has.
   await loginScreen(page).waitFor();
-  expect(pathOf(page)).toBe('/');
+  await until(() => pathOf(page), '/');
   expect(await signupScreen(page).count()).toBe(0);
 });
 
@@ -259,7 +260,7 @@ test('a crafted download address opens nothing but the gate', async () => {
   });
   await page.goto(`${app.origin}/download?${crafted}`);
   await loginScreen(page).waitFor();
-  expect(pathOf(page)).toBe('/');
+  await until(() => pathOf(page), '/');
   expect(await page.getByText('DOWNLOAD').count()).toBe(0);
   expect(app.blockedRequests).toEqual([]);
 });
