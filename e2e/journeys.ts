@@ -15,9 +15,12 @@ export function loginScreen(page: Page): Locator {
   return button(page, 'Log in');
 }
 
-/** The home screen is on top (one left beneath, as after "Exit", is hidden). */
+/**
+ * The app's home screen is on top (one left beneath, as after "Exit", is hidden), not the page's
+ * drawing of it from before the app ran.
+ */
 export function homeScreen(page: Page): Locator {
-  return page.getByText('PC games', { exact: true }).filter({ visible: true });
+  return page.locator('#root').getByText('PC games', { exact: true }).filter({ visible: true });
 }
 
 export function signupScreen(page: Page): Locator {

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { ICON_FONT_FAMILY } from '../src/icons/glyphs';
+import { storageKeys } from '../src/services/embedded/keyValueStorage';
 import { startApp, type RunningApp } from './app';
 import {
   button,
@@ -155,6 +156,77 @@ describe('the pre-rendered login screen', () => {
     await page.goBack();
     await loginScreen(page).waitFor();
     expect(await shellKept(page)).toBe(true);
+  });
+});
+
+describe('the pre-rendered home screen', () => {
+  /** Signs up, then reloads with the app's bundle held back; the page's drawing of home shows. */
+  async function reloadSignedIn(): Promise<() => void> {
+    app = await startApp();
+    const { page } = app;
+    await signUp(page, robin);
+    await homeScreen(page).waitFor();
+    // Whether the app's home was in the page as the drawing left it: nothing between may show.
+    await page.addInitScript(() => {
+      const seen = { swapped: false, appHomeShown: false };
+      (window as unknown as { swap: typeof seen }).swap = seen;
+      new MutationObserver((_, observer) => {
+        if (document.readyState === 'loading' || document.getElementById('home-shell')) return;
+        seen.swapped = true;
+        const texts = document.querySelectorAll('#root div');
+        seen.appHomeShown = Array.from(texts).some(
+          (element) => element.textContent === 'PC games' && element.checkVisibility(),
+        );
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const release = await holdApp(page);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    return release;
+  }
+
+  const swap = (page: Page) =>
+    page.evaluate(
+      () => (window as unknown as { swap: { swapped: boolean; appHomeShown: boolean } }).swap,
+    );
+
+  test('shows a kept sign-in its home before the app runs; the app takes its place unseen, and a press made meanwhile', async () => {
+    const release = await reloadSignedIn();
+    const { page } = app;
+    const drawing = page.locator('#home-shell');
+    await drawing.getByText('PC games', { exact: true }).waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+    );
+    expect(await drawing.getByRole('button').count()).toBe(8);
+    await app.screenshot('startup-home-before-the-app');
+    await drawing.getByRole('button', { name: 'Announcements' }).click();
+    release();
+
+    await page.getByText('Welcome Robin Player').waitFor();
+    expect(pathOf(page)).toBe('/notifications');
+    expect(await swap(page)).toEqual({ swapped: true, appHomeShown: true });
+    expect(await drawing.count()).toBe(0);
+    await page.goBack();
+    await homeScreen(page).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('gives way to the login screen when the kept sign-in no longer opens', async () => {
+    const release = await reloadSignedIn();
+    const { page } = app;
+    await page.locator('#home-shell').getByText('PC games', { exact: true }).waitFor();
+    // The account the kept sign-in names is gone.
+    await page.evaluate((key) => localStorage.removeItem(key), storageKeys.accounts);
+    release();
+
+    await loginScreen(page).waitFor();
+    expect(await swap(page)).toEqual({ swapped: true, appHomeShown: false });
+    // The taken-over login screen answers as ever.
+    await button(page, 'Log in').click();
+    await page.getByText('This field is required').first().waitFor();
+    expect(await homeScreen(page).count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
   });
 });
 

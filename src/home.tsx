@@ -7,6 +7,7 @@ import { categories, type CategoryRow } from './catalogue/categories';
 import { categoryImages } from './catalogue/categoryImages';
 import { usePhoneWidth } from './components/PhoneColumn';
 import { useBackClosesDrawer } from './drawerBack';
+import { TILE, tileSizeFor } from './homeLayout';
 import { Icon } from './icons/Icon';
 import { useStack } from './navigation';
 import { preloadScreens } from './routes';
@@ -14,10 +15,6 @@ import { focusOn, unreachableWhile } from './services/accessibility';
 import { platform } from './services/platform';
 import { colors } from './theme';
 import { NavBar } from './widgets/navigationbar';
-
-const TILE = { width: 160, height: 200, gap: 25 };
-// What a 360-wide screen leaves either side of a row; narrower screens shrink the tiles to keep it.
-const NARROW_MARGIN = 7.5;
 
 /** Everything one tap away: the categories, the announcements and the drawer's About. */
 const NEXT_SCREENS = [...categories.map((c) => c.route), 'NotificationPage', 'AboutPage'] as const;
@@ -46,8 +43,7 @@ export function MyHomePage() {
   const [drawerOpening, setDrawerOpening] = useState(0);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackClosesDrawer(drawerOpen, closeDrawer);
-  const tileWidth = Math.min(TILE.width, (usePhoneWidth() - TILE.gap - 2 * NARROW_MARGIN) / 2);
-  const tileSize = { width: tileWidth, height: (tileWidth * TILE.height) / TILE.width };
+  const tileSize = tileSizeFor(usePhoneWidth());
   const drawer = useRef<View>(null);
   const menuButton = useRef<View>(null);
 
@@ -121,6 +117,9 @@ export function MyHomePage() {
                 >
                   <Image
                     source={categoryImages[tile.tileImage]}
+                    // Drawn from the first frame on: the web draws a source only once it has
+                    // loaded it itself, a default at once (the page may have it loaded already).
+                    defaultSource={categoryImages[tile.tileImage]}
                     resizeMode="stretch"
                     style={tileSize}
                     accessibilityIgnoresInvertColors

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { HOME_SHELL_ID } from '../../src/shell/pageScript';
 import { figure, type Figure } from './figures';
 import type { PlainBrowser } from './plainBrowser';
 import { coverUrl } from './floors';
@@ -165,20 +166,46 @@ export async function coldStartFigures(options: RunOptions): Promise<Figure[]> {
   ];
 }
 
-export async function signedInStartFigure(options: RunOptions): Promise<Figure> {
-  const samples = await pagePairs(
+export async function signedInStartFigures(options: RunOptions): Promise<Figure[]> {
+  const home = { app: '/', floor: '/home.html' };
+  const signedIn = await storageEntries({}, true);
+  const visible = await pagePairs(
     options,
     { selector: 'div, span', text: 'PC games', count: 1, complete: true, from: 'navigation' },
-    { app: '/', floor: '/home.html' },
-    await storageEntries({}, true),
+    home,
+    signedIn,
   );
-  return figure({
-    name: 'signed-in start: home visible',
-    unit: 'ms',
-    target: 4,
-    samples,
-    floorIs: 'static HTML page of the home screen (title bar, six picture tiles), fresh context',
-  });
+  // The page draws home before the app runs; this is when the app's own drawing takes its place.
+  const app = await pagePairs(
+    options,
+    {
+      selector: `[role="button"][aria-label="Action games"]:not(#${HOME_SHELL_ID} *)`,
+      text: null,
+      count: 1,
+      complete: true,
+      from: 'navigation',
+    },
+    home,
+    signedIn,
+  );
+  const floorIs =
+    'static HTML page of the home screen (title bar, six picture tiles), fresh context';
+  return [
+    figure({
+      name: 'signed-in start: home visible',
+      unit: 'ms',
+      target: 4,
+      samples: visible,
+      floorIs,
+    }),
+    figure({
+      name: "signed-in start: the app's own home",
+      unit: 'ms',
+      target: null,
+      samples: app,
+      floorIs: `${floorIs} (for information)`,
+    }),
+  ];
 }
 
 async function signedInHome(options: RunOptions, probe: Probe, entries: StorageEntries) {

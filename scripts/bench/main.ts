@@ -14,7 +14,7 @@ import {
   announcementFigures,
   coldStartFigures,
   gridFigure,
-  signedInStartFigure,
+  signedInStartFigures,
   type RunOptions,
 } from './browser';
 import { bundleFiles, gzipKilobytes } from './bundle';
@@ -110,7 +110,10 @@ async function main(options: Options): Promise<number> {
       )),
     );
     figures.push(
-      ...(await attempt(['signed-in start: home visible'], () => signedInStartFigure(run))),
+      ...(await attempt(
+        ['signed-in start: home visible', "signed-in start: the app's own home"],
+        () => signedInStartFigures(run),
+      )),
     );
     figures.push(
       ...(await attempt([`category of ${sizes.grid} games`], () => gridFigure(run, sizes.grid))),

@@ -34,7 +34,9 @@ async function main({ outputDir, dev = false, sourceMaps = false, clear = false 
   if (shell.status === 'rejected') throw shell.reason;
   const index = path.join(dist, 'index.html');
   writeFileSync(index, withPrerendered(readFileSync(index, 'utf8'), shell.value));
-  console.log(`pre-rendered the login screen into ${path.relative(process.cwd(), index)}`);
+  console.log(
+    `pre-rendered the login and home screens into ${path.relative(process.cwd(), index)}`,
+  );
 }
 
 const program = new Command('export:web')

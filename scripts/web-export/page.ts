@@ -34,7 +34,7 @@ export function withPrerendered(html: string, shell: Prerendered): string {
   page = replaceOnce(
     page,
     /<div id="root"><\/div>/,
-    () => `<div id="root">${shell.root}</div>`,
+    () => `<div id="root">${shell.root}</div>${shell.home}`,
     'empty root elements',
   );
   page = replaceOnce(

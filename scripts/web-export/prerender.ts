@@ -64,6 +64,8 @@ function checked(shell: Prerendered): Prerendered {
   // The gate's login screen, whatever the markup around its button.
   if (!/>Log in</.test(shell.root))
     throw new Error('the pre-rendered root shows no "Log in" button');
+  if (!/>PC games</.test(shell.home))
+    throw new Error('the pre-rendered home screen has no "PC games" title');
   if (!shell.head.some((element) => element.startsWith('<style id="react-native-stylesheet">'))) {
     throw new Error('the pre-rendered head has no react-native-web style sheet');
   }

@@ -1,11 +1,24 @@
 // The web page's own script, inlined in the head of the pre-rendered index.html: it runs before
 // anything is drawn, long before the app. It hides the pre-rendered login screen from a visitor
-// whose sign-in was kept, keeps what is pressed on that screen until the app takes it over, and
-// runs the app only once the page has drawn that screen.
+// whose sign-in was kept and shows the pre-rendered home screen instead, keeps what is pressed on
+// either until the app takes it over, and runs the app only once the page has drawn its screen.
+import { HOME_FIXED_WIDTH } from '../homeLayout';
 import type { KeptSessionKeys } from '../services/keptSession';
 
-/** Set on <html> while a kept sign-in hides the pre-rendered screen. */
+/** Set on <html> while a kept sign-in hides the pre-rendered login screen. */
 export const KEPT_SESSION_ATTRIBUTE = 'data-kept-session';
+
+/** Set on <html> while a kept sign-in shows the pre-rendered home screen. */
+export const HOME_SHELL_ATTRIBUTE = 'data-home-shell';
+
+/** The element beside the root that holds the pre-rendered home screen. */
+export const HOME_SHELL_ID = 'home-shell';
+
+/** The page script's name on `window`. */
+const RECORD_GLOBAL = 'quintarelShell';
+
+// Narrower windows shrink home's tiles, which its pre-rendered drawing cannot know of.
+const HOME_SHELL_MEDIA = `(min-width: ${HOME_FIXED_WIDTH}px)`;
 
 /** A press on the pre-rendered screen, with the texts its fields held at that moment. */
 export type ShellPress = { readonly target: Element; readonly texts: readonly string[] };
@@ -16,8 +29,6 @@ export type ShellRecord = {
   /** Stops recording; later presses reach the app itself. */
   stop(): void;
 };
-
-const RECORD_GLOBAL = 'quintarelShell';
 
 /** Marks the head's preload of the app's bundle, which the page script runs. */
 export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
@@ -36,23 +47,30 @@ function pageScript(
   sessionKey: string,
   redirectKey: string | null,
   attribute: string,
+  homeAttribute: string,
+  homeId: string,
+  homeMedia: string,
   globalName: string,
   appScriptAttribute: string,
 ): void {
   let kept = false;
+  let home = false;
   try {
+    const signedIn = window.localStorage.getItem(sessionKey) !== null;
     // A Google sign-in back from its redirect is finished before the gate decides, signed in or not.
     kept =
-      window.localStorage.getItem(sessionKey) !== null ||
-      (redirectKey !== null && window.sessionStorage.getItem(redirectKey) !== null);
+      signedIn || (redirectKey !== null && window.sessionStorage.getItem(redirectKey) !== null);
     if (kept) document.documentElement.setAttribute(attribute, '');
+    home = signedIn && window.matchMedia(homeMedia).matches;
+    if (home) document.documentElement.setAttribute(homeAttribute, '');
   } catch {
     // Storage the page may not read: the app finds out at start-up and says so.
   }
   const presses: { target: Element; texts: string[] }[] = [];
   function record(event: Event): void {
     const hit = event.target instanceof Element ? event.target : null;
-    const target = hit && hit.closest('#root [role="button"], #root [role="link"]');
+    const target =
+      hit && hit.closest(`#root [role="button"], #root [role="link"], #${homeId} [role="button"]`);
     if (!target) return;
     const fields = document.querySelectorAll<HTMLInputElement>('#root input');
     const texts: string[] = [];
@@ -65,16 +83,27 @@ function pageScript(
   }
   window.addEventListener('click', record, true);
   window.addEventListener('keydown', recordKey, true);
-  (window as unknown as Record<string, ShellRecord>)[globalName] = {
+  // Kept in a template, the home screen costs a visitor who does not see it nothing: no pictures
+  // load and nothing is laid out. Called from right after the template, before the first frame.
+  function drawHome(): void {
+    const template = document.getElementById(homeId);
+    if (!home || !(template instanceof HTMLTemplateElement)) return;
+    const shell = document.createElement('div');
+    shell.id = homeId;
+    shell.append(template.content);
+    template.replaceWith(shell);
+  }
+  (window as unknown as Record<string, ShellRecord & { drawHome(): void }>)[globalName] = {
     presses,
     stop() {
       window.removeEventListener('click', record, true);
       window.removeEventListener('keydown', recordKey, true);
     },
+    drawHome,
   };
 
   // Run at once, the bundle's long first task would keep the page from drawing until it ends;
-  // its download started with the page. With the screen hidden there is nothing to draw first,
+  // its download started with the page. With both screens hidden there is nothing to draw first,
   // and a hidden page draws no frames: then the app runs at once.
   let started = false;
   function runApp(): void {
@@ -86,7 +115,7 @@ function pageScript(
     document.head.appendChild(script);
   }
   function afterFirstFrame(): void {
-    if (kept || document.visibilityState === 'hidden') runApp();
+    if ((kept && !home) || document.visibilityState === 'hidden') runApp();
     else requestAnimationFrame(() => setTimeout(runApp, 0));
   }
   if (document.readyState === 'loading') {
@@ -98,11 +127,29 @@ function pageScript(
 
 /** The script's text for the page, for a build that keeps its sign-in under these keys. */
 export function pageScriptSource({ session, redirect }: KeptSessionKeys): string {
-  const args = [session, redirect, KEPT_SESSION_ATTRIBUTE, RECORD_GLOBAL, APP_SCRIPT_ATTRIBUTE].map(
-    (arg) => JSON.stringify(arg),
-  );
+  const args = [
+    session,
+    redirect,
+    KEPT_SESSION_ATTRIBUTE,
+    HOME_SHELL_ATTRIBUTE,
+    HOME_SHELL_ID,
+    HOME_SHELL_MEDIA,
+    RECORD_GLOBAL,
+    APP_SCRIPT_ATTRIBUTE,
+  ].map((arg) => JSON.stringify(arg));
   return `(${pageScript.toString()})(${args.join(', ')});`;
 }
 
-/** The page's style: the pre-rendered screen stays hidden while a kept sign-in is being opened. */
-export const pageStyle = `html[${KEPT_SESSION_ATTRIBUTE}] #root{display:none}`;
+/** The pre-rendered home screen's markup for the page, beside the root. */
+export function homeShellMarkup(home: string): string {
+  return `<template id="${HOME_SHELL_ID}">${home}</template><script>window.${RECORD_GLOBAL}&&window.${RECORD_GLOBAL}.drawHome()</script>`;
+}
+
+/**
+ * The page's style: the pre-rendered login screen stays hidden while a kept sign-in is being
+ * opened, and the pre-rendered home screen lies over the whole window, as the root would, while
+ * the page shows it.
+ */
+export const pageStyle =
+  `html[${KEPT_SESSION_ATTRIBUTE}] #root{display:none}` +
+  `html[${HOME_SHELL_ATTRIBUTE}] div#${HOME_SHELL_ID}{display:flex;position:fixed;inset:0}`;

@@ -1,22 +1,27 @@
 // Build time only: the web export's pre-render step bundles this file on its own and runs it in
 // Node, never in the app. It draws the root as a first visit shows it (the gate's login screen)
-// and gives the page what it needs to show that drawing before the app runs.
+// and as a visit with a kept sign-in does (the gate's home screen), and gives the page what it
+// needs to show either drawing before the app runs.
 import * as Font from 'expo-font';
 import { getServerResources, resetServerContext } from 'expo-font/build/server';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { APP_TITLE, MyApp } from '../app';
+import { HOME_FIXED_WIDTH } from '../homeLayout';
 import { Icon } from '../icons/Icon';
 import { RootHost, show } from '../rootHost';
 import { setBackend } from '../services/backend';
 import { createEmbeddedBackend } from '../services/embedded';
+import { storageKeys, type KeyValueStorage } from '../services/embedded/keyValueStorage';
 import { keptSessionKeys } from '../services/keptSession';
-import { pageScriptSource, pageStyle } from './pageScript';
+import { homeShellMarkup, pageScriptSource, pageStyle } from './pageScript';
 
 export type Prerendered = {
   /** The root element's contents. */
   readonly root: string;
+  /** The home screen's, for beside the root element. */
+  readonly home: string;
   /** Elements for the end of the head, in order. */
   readonly head: readonly string[];
   readonly title: string;
@@ -26,22 +31,46 @@ export type Prerendered = {
 type WebStyleSheet = { getSheet(): { id: string; textContent: string } };
 
 // A first visit: nothing kept, so the gate finds nobody signed in.
-const nothingKept = {
+const nothingKept: KeyValueStorage = {
   getItem: () => Promise.resolve(null),
   setItem: () => Promise.resolve(),
   removeItem: () => Promise.resolve(),
 };
 
-async function prerender(): Promise<Prerendered> {
-  setBackend(await createEmbeddedBackend({ storage: nothingKept, seed: null }));
+// A kept sign-in of an account with no name: the drawer, closed and out of sight, greets nobody.
+const SHELL_UID = 'pre-rendered';
+const keptSignIn: Record<string, string> = {
+  [storageKeys.accounts]: JSON.stringify([
+    { uid: SHELL_UID, email: null, displayName: null, password: null, googleSub: null },
+  ]),
+  [storageKeys.currentUser]: SHELL_UID,
+};
+const signedIn: KeyValueStorage = {
+  getItem: (key) => Promise.resolve(keptSignIn[key] ?? null),
+  setItem: () => Promise.resolve(),
+  removeItem: () => Promise.resolve(),
+};
+
+async function drawn(storage: KeyValueStorage, identifierPrefix: string): Promise<string> {
+  setBackend(await createEmbeddedBackend({ storage, seed: null }));
   show(<MyApp />);
-  // The login screen's icons: their font is declared in the page, so the icons draw at once.
+  // Both drawings share the page: their generated ids must differ.
+  return renderToString(<RootHost />, { identifierPrefix });
+}
+
+async function prerender(): Promise<Prerendered> {
+  // The icons: their font is declared in the page, so the icons draw at once.
   resetServerContext();
   void Font.loadAsync(Icon.font);
-  const root = renderToString(<RootHost />);
+  const root = await drawn(nothingKept, '');
+  // Home as every window from that width up draws it; the page shows it only there.
+  const window = { width: HOME_FIXED_WIDTH, height: 800, scale: 1, fontScale: 1 };
+  Dimensions.set({ window, screen: window });
+  const home = await drawn(signedIn, 'home-');
   const { id, textContent } = (StyleSheet as unknown as WebStyleSheet).getSheet();
   return {
     root,
+    home: homeShellMarkup(home),
     head: [
       renderToStaticMarkup(<style id={id} dangerouslySetInnerHTML={{ __html: textContent }} />),
       ...getServerResources(),

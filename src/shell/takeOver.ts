@@ -1,6 +1,12 @@
-// Web start-up taking over the pre-rendered login screen: what the visitor typed and pressed there
+// Web start-up taking over the pre-rendered screens: what the visitor typed and pressed there
 // before the app ran reaches the app once it has taken the page over.
-import { KEPT_SESSION_ATTRIBUTE, shellRecord, type ShellPress } from './pageScript';
+import {
+  HOME_SHELL_ATTRIBUTE,
+  HOME_SHELL_ID,
+  KEPT_SESSION_ATTRIBUTE,
+  shellRecord,
+  type ShellPress,
+} from './pageScript';
 
 /** The field that had the focus, and its caret where the field has one. */
 type Focus = {
@@ -56,19 +62,63 @@ async function replay(
   }
 }
 
+/** The app's button that a button of the pre-rendered home screen stands for: the same name. */
+function sameButton(root: HTMLElement, shellButton: Element | null): HTMLElement | null {
+  const name = shellButton?.getAttribute('aria-label');
+  if (!name) return null;
+  return root.querySelector<HTMLElement>(`[role="button"][aria-label="${CSS.escape(name)}"]`);
+}
+
+/** Moves what was pressed and focused on the pre-rendered home screen to the app's own. */
+async function replayOnHome(
+  root: HTMLElement,
+  pressed: readonly Element[],
+  focused: Element | null,
+): Promise<void> {
+  sameButton(root, focused)?.focus();
+  for (const shellButton of pressed) {
+    await nextTask();
+    sameButton(root, shellButton)?.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true }),
+    );
+  }
+}
+
+export type TakeOver = {
+  /** The pre-rendered login screen stays for the app to take over as it is. */
+  readonly hydrate: boolean;
+  /** To be called as the app's first drawing goes into the page, before the browser shows it. */
+  readonly handOver: () => void;
+};
+
 /**
- * Readies the page for the app. With `keep` the pre-rendered screen stays for the app to take over
- * and the returned function hands over what the visitor did meanwhile, to be called once the app
- * has taken it over; otherwise the page is cleared for a fresh drawing and null returned.
+ * Readies the page for the app. With `keep` the pre-rendered login screen stays for the app to
+ * take over; otherwise the root is cleared for a fresh drawing, and the pre-rendered home screen
+ * lying over it stays until that drawing is in.
  */
-export function takeOverShell(root: HTMLElement, keep: boolean): (() => Promise<void>) | null {
+export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
   const record = shellRecord();
   record?.stop();
-  document.documentElement.removeAttribute(KEPT_SESSION_ATTRIBUTE);
+  const page = document.documentElement;
+  page.removeAttribute(KEPT_SESSION_ATTRIBUTE);
+  const home = document.getElementById(HOME_SHELL_ID);
+  const presses = record?.presses ?? [];
   if (!keep || root.firstElementChild === null) {
     root.replaceChildren();
-    return null;
+    return {
+      hydrate: false,
+      handOver() {
+        const pressed = presses.map((press) => press.target).filter((t) => home?.contains(t));
+        const focused = home?.contains(document.activeElement) ? document.activeElement : null;
+        // Gone in the frame that first shows the app's drawing, which looks the same.
+        home?.remove();
+        page.removeAttribute(HOME_SHELL_ATTRIBUTE);
+        void replayOnHome(root, pressed, focused);
+      },
+    };
   }
+  home?.remove();
+  page.removeAttribute(HOME_SHELL_ATTRIBUTE);
   const fields = fieldsIn(root);
   const typed = fields.map((field) => field.value);
   const focused = fields.find((field) => field === document.activeElement);
@@ -82,6 +132,9 @@ export function takeOverShell(root: HTMLElement, keep: boolean): (() => Promise<
     : null;
   // React takes the fields over as they were drawn, empty; a text it found there would be lost.
   for (const field of fields) field.value = '';
-  const presses = record?.presses ?? [];
-  return () => replay(root, presses, typed, focus);
+  return {
+    hydrate: true,
+    // After the drawing's own turn: the app's handlers take typing as they do a visitor's.
+    handOver: () => void nextTask().then(() => replay(root, presses, typed, focus)),
+  };
 }

@@ -4,12 +4,17 @@ import { withPrerendered } from '../../scripts/web-export/page';
 const exported = `<!DOCTYPE html><html lang="en-US"><head><title>Quintarel</title></head>
 <body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
 
-const shell = { root: '<div>Log in</div>', head: ['<style id="s"></style>'], title: '' };
+const shell = {
+  root: '<div>Log in</div>',
+  home: '<template>PC games</template>',
+  head: ['<style id="s"></style>'],
+  title: '',
+};
 
 describe('putting the pre-rendered screen into the exported page', () => {
-  it('fills the root, empties the title and has the head run the bundle, preloaded', () => {
+  it('fills the root and the home screen beside it, empties the title and has the head run the bundle, preloaded', () => {
     const page = withPrerendered(exported, shell);
-    expect(page).toContain('<div id="root"><div>Log in</div></div>');
+    expect(page).toContain('<div id="root"><div>Log in</div></div><template>PC games</template>');
     expect(page).toContain('<title></title>');
     expect(page).toContain(
       '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script" data-app-script><style id="s"></style></head>',
