@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { ICON_FONT_FAMILY } from '../src/icons/glyphs';
 import { storageKeys } from '../src/services/embedded/keyValueStorage';
+import { HOME_SHELL_ID } from '../src/shell/pageScript';
 import { startApp, type RunningApp } from './app';
 import {
   button,
@@ -165,13 +166,12 @@ describe('the pre-rendered home screen', () => {
     app = await startApp();
     const { page } = app;
     await signUp(page, robin);
-    await homeScreen(page).waitFor();
     // Whether the app's home was in the page as the drawing left it: nothing between may show.
-    await page.addInitScript(() => {
+    await page.addInitScript((shellId) => {
       const seen = { swapped: false, appHomeShown: false };
       (window as unknown as { swap: typeof seen }).swap = seen;
       new MutationObserver((_, observer) => {
-        if (document.readyState === 'loading' || document.getElementById('home-shell')) return;
+        if (document.readyState === 'loading' || document.getElementById(shellId)) return;
         seen.swapped = true;
         const texts = document.querySelectorAll('#root div');
         seen.appHomeShown = Array.from(texts).some(
@@ -179,7 +179,7 @@ describe('the pre-rendered home screen', () => {
         );
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
-    });
+    }, HOME_SHELL_ID);
     const release = await holdApp(page);
     await page.reload({ waitUntil: 'domcontentloaded' });
     return release;
@@ -193,7 +193,7 @@ describe('the pre-rendered home screen', () => {
   test('shows a kept sign-in its home before the app runs; the app takes its place unseen, and a press made meanwhile', async () => {
     const release = await reloadSignedIn();
     const { page } = app;
-    const drawing = page.locator('#home-shell');
+    const drawing = page.locator(`#${HOME_SHELL_ID}`);
     await drawing.getByText('PC games', { exact: true }).waitFor();
     await page.waitForFunction(() =>
       Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
@@ -215,7 +215,7 @@ describe('the pre-rendered home screen', () => {
   test('gives way to the login screen when the kept sign-in no longer opens', async () => {
     const release = await reloadSignedIn();
     const { page } = app;
-    await page.locator('#home-shell').getByText('PC games', { exact: true }).waitFor();
+    await page.locator(`#${HOME_SHELL_ID}`).getByText('PC games', { exact: true }).waitFor();
     // The account the kept sign-in names is gone.
     await page.evaluate((key) => localStorage.removeItem(key), storageKeys.accounts);
     release();

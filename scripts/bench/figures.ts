@@ -61,6 +61,13 @@ function amount(value: number, unit: Figure['unit']): string {
 }
 
 /** A plain text table, one row per figure. */
+function verdict(f: Figure, judged: boolean): string {
+  if (!Number.isFinite(ratioOf(f))) return 'ERROR';
+  if (f.target === null) return 'info';
+  if (isOk(f)) return 'ok';
+  return judged ? 'OVER' : 'over';
+}
+
 export function table(figures: readonly Figure[], judged: boolean): string {
   const head = ['figure', 'value', 'floor', 'ratio', 'target', 'ok?'];
   const rows = figures.map((f) => [
@@ -69,15 +76,7 @@ export function table(figures: readonly Figure[], judged: boolean): string {
     amount(f.floor, f.unit),
     `${ratioOf(f).toFixed(2)}x`,
     f.target === null ? '-' : `<= ${f.target}x`,
-    !Number.isFinite(ratioOf(f))
-      ? 'ERROR'
-      : f.target === null
-        ? 'info'
-        : isOk(f)
-          ? 'ok'
-          : judged
-            ? 'OVER'
-            : 'over',
+    verdict(f, judged),
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
   const line = (cells: readonly string[]) =>

@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 function acceptTap() {}
 
 /** The side of the square picture. */
-export const CORNER_SIZE = 40;
+const CORNER_SIZE = 40;
 
 /**
  * A packaged 40 × 40 picture that takes taps and does nothing with them. Only an ornament: it is

@@ -73,14 +73,12 @@ function AnnouncementCard({ doc }: { doc: DocumentData }) {
   );
 }
 
-const HEADER_PADDING = 16;
-
 const styles = StyleSheet.create({
   header: {
     height: 120,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: HEADER_PADDING,
+    paddingHorizontal: 16,
     backgroundColor: colors.white,
   },
   lines: { flexShrink: 1 },

@@ -20,7 +20,7 @@ import { homeShellMarkup, pageScriptSource, pageStyle } from './pageScript';
 export type Prerendered = {
   /** The root element's contents. */
   readonly root: string;
-  /** The home screen's, for beside the root element. */
+  /** The home screen's drawing, as the page keeps it beside the root element. */
   readonly home: string;
   /** Elements for the end of the head, in order. */
   readonly head: readonly string[];

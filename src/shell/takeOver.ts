@@ -102,6 +102,10 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
   const page = document.documentElement;
   page.removeAttribute(KEPT_SESSION_ATTRIBUTE);
   const home = document.getElementById(HOME_SHELL_ID);
+  const removeHome = () => {
+    home?.remove();
+    page.removeAttribute(HOME_SHELL_ATTRIBUTE);
+  };
   const presses = record?.presses ?? [];
   if (!keep || root.firstElementChild === null) {
     root.replaceChildren();
@@ -111,14 +115,12 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
         const pressed = presses.map((press) => press.target).filter((t) => home?.contains(t));
         const focused = home?.contains(document.activeElement) ? document.activeElement : null;
         // Gone in the frame that first shows the app's drawing, which looks the same.
-        home?.remove();
-        page.removeAttribute(HOME_SHELL_ATTRIBUTE);
+        removeHome();
         void replayOnHome(root, pressed, focused);
       },
     };
   }
-  home?.remove();
-  page.removeAttribute(HOME_SHELL_ATTRIBUTE);
+  removeHome();
   const fields = fieldsIn(root);
   const typed = fields.map((field) => field.value);
   const focused = fields.find((field) => field === document.activeElement);
