@@ -160,6 +160,52 @@ describe('the pre-rendered login screen', () => {
   });
 });
 
+describe("the app's start waits for the drawn screen's pictures", () => {
+  /** Holds the logo back for `ms`, or for good; notes whether it was in when the app ran. */
+  async function start(ms: number | null): Promise<Page> {
+    app = await startApp({
+      beforeOpen: async (page) => {
+        await page.route('**/assets/assets/logo*.png', async (route) => {
+          if (ms === null) return;
+          await new Promise((resolve) => setTimeout(resolve, ms));
+          await route.continue();
+        });
+        await page.addInitScript(() => {
+          new MutationObserver((changes, observer) => {
+            for (const change of changes) {
+              for (const node of Array.from(change.addedNodes)) {
+                if (!(node instanceof HTMLScriptElement) || !node.src) continue;
+                const logo = document.querySelector('#root img');
+                (window as unknown as { logoInAtStart: boolean }).logoInAtStart =
+                  logo instanceof HTMLImageElement && logo.complete && logo.naturalWidth > 0;
+                observer.disconnect();
+              }
+            }
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
+      awaitLoad: false,
+    });
+    return app.page;
+  }
+  const logoInAtStart = (page: Page) =>
+    page.evaluate(() => (window as unknown as { logoInAtStart?: boolean }).logoInAtStart);
+
+  test('the logo coming late is drawn before the app runs', async () => {
+    const page = await start(150);
+    await field(page, 'Email address').click();
+    await until(() => field(page, 'Email address').getAttribute('placeholder'), 'Email Id');
+    expect(await logoInAtStart(page)).toBe(true);
+  });
+
+  test('a logo that never comes holds the app back only briefly', async () => {
+    const page = await start(null);
+    await field(page, 'Email address').click();
+    await until(() => field(page, 'Email address').getAttribute('placeholder'), 'Email Id');
+    expect(await logoInAtStart(page)).toBe(false);
+  });
+});
+
 describe('the pre-rendered home screen', () => {
   /** Signs up, then reloads with the app's bundle held back; the page's drawing of home shows. */
   async function reloadSignedIn(): Promise<() => void> {

@@ -114,9 +114,19 @@ function pageScript(
     script.src = preload.href;
     document.head.appendChild(script);
   }
+  // Nor before the drawn screen's pictures and fonts are in: one that arrived during that task
+  // would wait for its end to be drawn. A picture slow to come holds the app back only so long.
+  function whenDrawnComplete(): void {
+    if (document.readyState === 'complete') {
+      runApp();
+      return;
+    }
+    window.addEventListener('load', runApp);
+    setTimeout(runApp, 500);
+  }
   function afterFirstFrame(): void {
     if ((kept && !home) || document.visibilityState === 'hidden') runApp();
-    else requestAnimationFrame(() => setTimeout(runApp, 0));
+    else requestAnimationFrame(() => setTimeout(whenDrawnComplete, 0));
   }
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', afterFirstFrame);
