@@ -116,13 +116,14 @@ function pageScript(
   }
   // Nor before the drawn screen's pictures and fonts are in: one that arrived during that task
   // would wait for its end to be drawn. A picture slow to come holds the app back only so long.
+  const longestWaitMs = 500;
   function whenDrawnComplete(): void {
     if (document.readyState === 'complete') {
       runApp();
       return;
     }
     window.addEventListener('load', runApp);
-    setTimeout(runApp, 500);
+    setTimeout(runApp, longestWaitMs);
   }
   function afterFirstFrame(): void {
     if ((kept && !home) || document.visibilityState === 'hidden') runApp();
