@@ -208,10 +208,13 @@ describe("the app's start waits for the drawn screen's pictures", () => {
 
 describe('the pre-rendered home screen', () => {
   /** Signs up, then reloads with the app's bundle held back; the page's drawing of home shows. */
-  async function reloadSignedIn(): Promise<() => void> {
+  async function reloadSignedIn(
+    beforeReload?: (page: Page) => Promise<unknown>,
+  ): Promise<() => void> {
     app = await startApp();
     const { page } = app;
     await signUp(page, robin);
+    await beforeReload?.(page);
     // Whether the app's home was in the page as the drawing left it: nothing between may show.
     await page.addInitScript((shellId) => {
       const seen = { swapped: false, appHomeShown: false };
@@ -255,6 +258,34 @@ describe('the pre-rendered home screen', () => {
     expect(await drawing.count()).toBe(0);
     await page.goBack();
     await homeScreen(page).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('takes a press on the drawing made once the app has begun drawing its own home', async () => {
+    // The app clears the root as it begins; its home is in the page some tasks later.
+    const release = await reloadSignedIn((page) =>
+      page.addInitScript((shellId) => {
+        new MutationObserver((changes, observer) => {
+          const root = changes.find((change) => (change.target as Element).id === 'root');
+          if (!root?.removedNodes.length) return;
+          observer.disconnect();
+          const bell = document.querySelector<HTMLElement>(
+            `#${shellId} [role="button"][aria-label="Announcements"]`,
+          );
+          bell?.click();
+          (window as unknown as { pressedAtTakeOver: boolean }).pressedAtTakeOver = Boolean(bell);
+        }).observe(document, { childList: true, subtree: true });
+      }, HOME_SHELL_ID),
+    );
+    release();
+    const { page } = app;
+    await page.getByText('Welcome Robin Player').waitFor();
+    expect(pathOf(page)).toBe('/notifications');
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { pressedAtTakeOver: boolean }).pressedAtTakeOver,
+      ),
+    ).toBe(true);
     expect(app.pageErrors).toEqual([]);
   });
 

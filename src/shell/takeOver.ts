@@ -98,7 +98,6 @@ export type TakeOver = {
  */
 export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
   const record = shellRecord();
-  record?.stop();
   const page = document.documentElement;
   page.removeAttribute(KEPT_SESSION_ATTRIBUTE);
   const home = document.getElementById(HOME_SHELL_ID);
@@ -112,6 +111,9 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
     return {
       hydrate: false,
       handOver() {
+        // Until its home is in, the app draws in turns between which the drawing still takes
+        // presses: recorded up to here, they are not lost.
+        record?.stop();
         const pressed = presses.map((press) => press.target).filter((t) => home?.contains(t));
         const focused = home?.contains(document.activeElement) ? document.activeElement : null;
         // Gone in the frame that first shows the app's drawing, which looks the same.
@@ -120,6 +122,8 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
       },
     };
   }
+  // Hydration takes presses on the drawn login screen itself.
+  record?.stop();
   removeHome();
   const fields = fieldsIn(root);
   const typed = fields.map((field) => field.value);
