@@ -89,6 +89,12 @@ const shellKept = (page: Page) =>
     return node !== null && node.isConnected;
   });
 
+/** Waits until the app answers on the login form: only the app shows the hint, in a focused field. */
+async function appHasTheForm(page: Page): Promise<void> {
+  await field(page, 'Email address').click();
+  await until(() => field(page, 'Email address').getAttribute('placeholder'), 'Email Id');
+}
+
 describe('the pre-rendered login screen', () => {
   let release: () => void;
 
@@ -115,9 +121,7 @@ describe('the pre-rendered login screen', () => {
     await app.screenshot('startup-before-the-app');
     expect(await page.title()).toBe('');
     release();
-    // Only the app shows the hint, in a focused field.
-    await field(page, 'Email address').click();
-    await until(() => field(page, 'Email address').getAttribute('placeholder'), 'Email Id');
+    await appHasTheForm(page);
     expect(await shellKept(page)).toBe(true);
   });
 
@@ -193,15 +197,13 @@ describe("the app's start waits for the drawn screen's pictures", () => {
 
   test('the logo coming late is drawn before the app runs', async () => {
     const page = await start(150);
-    await field(page, 'Email address').click();
-    await until(() => field(page, 'Email address').getAttribute('placeholder'), 'Email Id');
+    await appHasTheForm(page);
     expect(await logoInAtStart(page)).toBe(true);
   });
 
   test('a logo that never comes holds the app back only briefly', async () => {
     const page = await start(null);
-    await field(page, 'Email address').click();
-    await until(() => field(page, 'Email address').getAttribute('placeholder'), 'Email Id');
+    await appHasTheForm(page);
     expect(await logoInAtStart(page)).toBe(false);
   });
 });

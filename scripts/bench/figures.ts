@@ -60,7 +60,7 @@ function amount(value: number, unit: Figure['unit']): string {
   return `${value.toFixed(digits)} ${unit}`;
 }
 
-/** A plain text table, one row per figure. */
+/** The last column of a figure's row. */
 function verdict(f: Figure, judged: boolean): string {
   if (!Number.isFinite(ratioOf(f))) return 'ERROR';
   if (f.target === null) return 'info';
@@ -68,6 +68,7 @@ function verdict(f: Figure, judged: boolean): string {
   return judged ? 'OVER' : 'over';
 }
 
+/** A plain text table, one row per figure. */
 export function table(figures: readonly Figure[], judged: boolean): string {
   const head = ['figure', 'value', 'floor', 'ratio', 'target', 'ok?'];
   const rows = figures.map((f) => [
