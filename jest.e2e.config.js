@@ -1,11 +1,14 @@
-// Browser journeys: the web export in Debian's Chromium. `npm run e2e` (scripts/test.sh runs it too).
+// Browser journeys: the web exports in Debian's Chromium. `npm run e2e` (scripts/test.sh runs it too).
+const { availableParallelism } = require('node:os');
+
 module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-  // The Hosting emulator that serves the exports: started once per run, stopped at its end.
+  // One Hosting emulator per export the journeys open: started once per run, stopped at its end.
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
-  // Journeys share web exports and a browser is heavy: one at a time.
-  maxWorkers: 1,
+  // Each worker runs its own browser, with a context of its own per journey; half the cores leave
+  // room for the app's own threads and the other checks that run beside the journeys.
+  maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
   testTimeout: 240000,
 };

@@ -2,7 +2,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { FirebaseSettings } from '../src/backendChoice';
 import { launchChromium } from './browser';
@@ -54,24 +54,27 @@ function allowedOrigins(origin: string, settings: FirebaseSettings | undefined):
   return allowed;
 }
 
+// One browser per test file and a context of its own per app: contexts share no storage, cache,
+// cookies or workers, and a context opens far faster than a browser starts.
+let browser: Promise<Browser> | undefined;
+afterAll(async () => {
+  const open = browser;
+  browser = undefined;
+  await (await open)?.close();
+});
+
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const dist = await buildWeb(options.firebase ?? null, { dev: options.dev });
-  const served = serveExport(dist);
-  const browser = await launchChromium().catch((error: unknown) => {
-    served.release();
-    throw error;
-  });
-  // Also on a failed start: an app left open would hold the emulator on its export.
-  const close = async () => {
-    await browser.close();
-    served.release();
-  };
-  try {
-    const context = await browser.newContext({
+  const origin = serveExport(dist);
+  const context = await (browser ??= launchChromium()).then((running) =>
+    running.newContext({
       viewport: options.viewport ?? { width: 412, height: 870 },
       locale: 'en-US',
-    });
-    const allowed = allowedOrigins(served.origin, options.firebase);
+    }),
+  );
+  const close = () => context.close();
+  try {
+    const allowed = allowedOrigins(origin, options.firebase);
     const blockedRequests: string[] = [];
     await context.route('**/*', (route) => {
       const url = route.request().url();
@@ -93,11 +96,11 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       void dialog.dismiss();
     });
     await options.beforeOpen?.(page);
-    await page.goto(served.origin, { waitUntil: options.awaitLoad === false ? 'commit' : 'load' });
+    await page.goto(origin, { waitUntil: options.awaitLoad === false ? 'commit' : 'load' });
 
     return {
       page,
-      origin: served.origin,
+      origin: origin,
       consoleLines,
       pageErrors,
       blockedRequests,

@@ -1,5 +1,5 @@
-// Builds the web export, and the Android and iOS ones, once per set of settings and test run,
-// outside the repository so Metro never crawls its own output. Each variant keeps its own Metro
+// Builds the web export, and the Android and iOS ones, once per set of settings and test run
+// (whichever step or worker asks first), outside the repository so Metro never crawls its own output. Each variant keeps its own Metro
 // cache: Expo inlines EXPO_PUBLIC_* values at transform time, and a shared cache would hand one
 // variant's values to another.
 import { execFile } from 'node:child_process';
@@ -72,50 +72,96 @@ export function runId(): string {
   return (process.env.E2E_RUN_ID ??= `${Date.now()}-${process.pid}`);
 }
 
+type Variant = { platforms: readonly Platform[]; settings: FirebaseSettings | null; dev: boolean };
+
+/** The folder this run keeps the export of `variant` in, built or not. */
+function exportDir({ platforms, settings, dev }: Variant): string {
+  const key = createHash('sha1')
+    .update(JSON.stringify({ platforms, settings, dev }))
+    .digest('hex')
+    .slice(0, 12);
+  return path.join(workRoot(), key, `dist-${runId()}`);
+}
+
+const LOCK_POLL_MS = 250;
+
+/**
+ * Runs `build` unless another process of this run is already at it (a lock folder beside `dist`),
+ * in which case it waits for that one; a build that failed leaves the lock for the next to take.
+ */
+async function buildOnce(dist: string, build: () => Promise<void>): Promise<void> {
+  const done = () => existsSync(path.join(dist, 'metadata.json'));
+  const lock = `${dist}.lock`;
+  for (;;) {
+    if (done()) return;
+    try {
+      mkdirSync(lock);
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, LOCK_POLL_MS));
+      continue;
+    }
+    try {
+      if (!done()) await build();
+      return;
+    } finally {
+      rmSync(lock, { recursive: true, force: true });
+    }
+  }
+}
+
 /**
  * The folder holding the export for these platforms and settings (a development build with `dev`,
- * where React reports what a production build keeps quiet); built on first use in this test run.
- * Each run builds into its own folder, so runs in the same checkout at the same time never pull one
- * away from under another. The web export is the project's own, with its first screen pre-rendered.
+ * where React reports what a production build keeps quiet); built on first use in this test run,
+ * once however many processes of the run ask for it at the same time. Each run builds into its own
+ * folder, so runs in the same checkout at the same time never pull one away from under another.
+ * The web export is the project's own, with its first screen pre-rendered.
  */
-async function exportApp(
-  platforms: readonly Platform[],
-  settings: FirebaseSettings | null,
-  dev = false,
-): Promise<string> {
-  const variant = JSON.stringify({ platforms, settings, dev });
-  const key = createHash('sha1').update(variant).digest('hex').slice(0, 12);
-  const base = path.join(workRoot(), key);
-  const dist = path.join(base, `dist-${runId()}`);
-  if (existsSync(path.join(dist, 'metadata.json'))) return dist;
-
+async function exportApp(variant: Variant): Promise<string> {
+  const { platforms, settings, dev } = variant;
+  const dist = exportDir(variant);
+  const base = path.dirname(dist);
   const cacheDir = path.join(base, 'tmp');
   mkdirSync(cacheDir, { recursive: true });
-  removeStale(base, 'dist-', dist);
-  const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
-  try {
+  await buildOnce(dist, async () => {
+    removeStale(base, 'dist-', dist);
+    const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
     const web = platforms.length === 1 && platforms[0] === 'web';
     const command = web
       ? ['tsx', 'scripts/web-export/main.ts', '--output-dir', dist]
       : ['expo', 'export', ...platformArgs, '--output-dir', dist];
-    await run('npx', dev ? [...command, '--dev'] : command, {
-      cwd: repoRoot,
-      env: exportEnv(settings, cacheDir),
-      maxBuffer: 64 * 1024 * 1024,
-    });
-  } catch (error) {
-    rmSync(dist, { recursive: true, force: true });
-    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
-    throw new Error(`the export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
-  }
+    try {
+      await run('npx', dev ? [...command, '--dev'] : command, {
+        cwd: repoRoot,
+        env: exportEnv(settings, cacheDir),
+        maxBuffer: 64 * 1024 * 1024,
+      });
+    } catch (error) {
+      rmSync(dist, { recursive: true, force: true });
+      const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+      throw new Error(`the export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
+    }
+  });
   return dist;
+}
+
+export type WebVariant = { readonly settings: FirebaseSettings | null; readonly dev?: boolean };
+
+const webVariant = ({ settings, dev = false }: WebVariant): Variant => ({
+  platforms: ['web'],
+  settings,
+  dev,
+});
+
+/** Where this run keeps (or will keep) the web export of `variant`. */
+export function webExportDir(variant: WebVariant): string {
+  return exportDir(webVariant(variant));
 }
 
 export function buildWeb(
   settings: FirebaseSettings | null,
   { dev = false }: { dev?: boolean } = {},
 ): Promise<string> {
-  return exportApp(['web'], settings, dev);
+  return exportApp(webVariant({ settings, dev }));
 }
 
 // A stand-in project: with Firebase configured the bundles carry its SDK, as a release's do.
@@ -128,7 +174,7 @@ const releaseLike: FirebaseSettings = {
 
 /** The Android and iOS export (Hermes bytecode bundles and their assets) of a release-like build. */
 export function buildNative(): Promise<string> {
-  return exportApp(['android', 'ios'], releaseLike);
+  return exportApp({ platforms: ['android', 'ios'], settings: releaseLike, dev: false });
 }
 
 export type NativePlatform = 'android' | 'ios';

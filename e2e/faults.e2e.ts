@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './app';
+import { CORRUPT_SETTINGS, UNREACHABLE_SETTINGS } from './exports';
 import { button, field, openSignup, signUp } from './journeys';
 
 const robin = { name: 'Robin Player', email: 'robin@example.com', password: 'secret12' };
@@ -92,7 +93,7 @@ describe('a backend that cannot start shows its error on a plain screen', () => 
   });
 
   test('corrupt Firebase settings (an API key pasted with its label)', async () => {
-    app = await startApp({ firebase: { apiKey: 'apiKey: demo-key', projectId: 'demo-corrupt' } });
+    app = await startApp({ firebase: CORRUPT_SETTINGS });
     const { page } = app;
     await shown(page, 'Quintarel could not start').waitFor();
     await shown(page, 'FirebaseError: Firebase: Error (auth/invalid-api-key).').waitFor();
@@ -163,14 +164,7 @@ describe('a damaged entry of the embedded backend', () => {
 });
 
 test('an authentication service that cannot be reached: the failure is written and the form stays', async () => {
-  // ".invalid" never resolves, so the app's requests fail as with no network; no emulator is touched.
-  app = await startApp({
-    firebase: {
-      apiKey: 'demo-key',
-      projectId: 'demo-unreachable',
-      emulatorHost: 'emulators.invalid',
-    },
-  });
+  app = await startApp({ firebase: UNREACHABLE_SETTINGS });
   const { page } = app;
   await button(page, 'Log in').waitFor();
   await logIn(page, robin);

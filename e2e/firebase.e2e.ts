@@ -5,17 +5,11 @@ import path from 'node:path';
 import demo from '../catalogue/demo.json';
 import { describeWithEmulators, emulatorHosts } from '../test/support/emulators';
 import { startApp, type RunningApp } from './app';
+import { EMULATOR_SETTINGS } from './exports';
 import { homeScreen, loginScreen, pathOf, signUp, until, watchForLogin } from './journeys';
 
 const repoRoot = path.join(__dirname, '..');
 const COVERS = 'https://cdn.quintarel.example/covers/';
-
-// The auth emulator keeps client sign-ins under this project (scripts/emulators.sh).
-const emulatorSettings = {
-  apiKey: 'demo-key',
-  projectId: 'demo-quintarel',
-  emulatorHost: '127.0.0.1',
-};
 
 let app: RunningApp;
 
@@ -25,7 +19,7 @@ afterEach(async () => {
 
 describeWithEmulators('start-up on the Firebase emulators', () => {
   test('a new account is kept across a reload, never showing the login form, and nothing leaves the machine', async () => {
-    app = await startApp({ firebase: emulatorSettings });
+    app = await startApp({ firebase: EMULATOR_SETTINGS });
     const { page } = app;
     await loginScreen(page).waitFor();
     const email = `e2e-${Date.now()}@example.com`;
@@ -52,11 +46,11 @@ describeWithEmulators('start-up on the Firebase emulators', () => {
         '--emulator',
         emulatorHosts().firestore,
         '--project',
-        emulatorSettings.projectId,
+        EMULATOR_SETTINGS.projectId,
       ],
       { cwd: repoRoot, stdio: 'pipe' },
     );
-    app = await startApp({ firebase: emulatorSettings });
+    app = await startApp({ firebase: EMULATOR_SETTINGS });
     const { page } = app;
     // The published covers live on a content host; here the repo's copies stand in for it.
     await page.route(`${COVERS}*`, (route) =>

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { describeWithEmulators, emulatorHosts } from '../test/support/emulators';
 import { startApp, type RunningApp } from './app';
+import { EMULATOR_SETTINGS } from './exports';
 import {
   addGoogleAccount,
   button,
@@ -17,7 +18,7 @@ import {
   watchForLogin,
 } from './journeys';
 
-const settings = { apiKey: 'demo-key', projectId: 'demo-quintarel', emulatorHost: '127.0.0.1' };
+const settings = EMULATOR_SETTINGS;
 // The SDK keeps the app's sign-in here.
 const SESSION_KEY = `firebase:authUser:${settings.apiKey}:[DEFAULT]`;
 // The emulator's Google page asks for its styles and scripts from the internet; it works without.

@@ -4,6 +4,7 @@ import type { CDPSession, Page, Route } from 'playwright-core';
 
 import demo from '../catalogue/demo.json';
 import { categories } from '../src/catalogue/categories';
+import { storageKeys } from '../src/services/embedded/keyValueStorage';
 import { startApp, type RunningApp } from './app';
 import { homeScreen, signUp, until } from './journeys';
 
@@ -66,7 +67,13 @@ const names = [MARKUP, '🎮🔥 Quest 👾', 'مغامرة الصحراء'];
 test(`a category of ${MANY} games, some named like markup, shows them all as text and stays usable`, async () => {
   app = await startApp();
   const { page } = app;
-  // The embedded store with one collection replaced before the app starts.
+  // The embedded store with one collection replaced before the app starts: once the first start
+  // has seeded the store, or that seeding would put the demo games back.
+  await until(
+    () => page.evaluate((key) => localStorage.getItem(key), storageKeys.seeded),
+    '1',
+    30_000,
+  );
   const entries = Array.from({ length: MANY }, (_, i) => ({
     id: names[i] ?? `Game ${i + 1}`,
     data: {
@@ -75,9 +82,11 @@ test(`a category of ${MANY} games, some named like markup, shows them all as tex
       no: MANY - i,
     },
   }));
-  await page.addInitScript((text) => {
-    localStorage.setItem('quintarel/store/collection/puzzle', text);
-  }, JSON.stringify(entries));
+  // Not destructured: the transform would bring in a helper the page does not have.
+  await page.addInitScript((entry) => localStorage.setItem(entry.key, entry.text), {
+    key: storageKeys.collection('puzzle'),
+    text: JSON.stringify(entries),
+  });
   await page.reload();
   await signUp(page, account);
 

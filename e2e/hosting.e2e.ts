@@ -88,23 +88,19 @@ test('each file of the export is served as it is: hashed ones immutable, the oth
   expect(files).toEqual(expect.arrayContaining(['/index.html', bundle?.[1]]));
   expect(bundle?.[1]).toMatch(HASHED_NAME);
 
-  const served = serveExport(dist);
+  const origin = serveExport(dist);
   const wrong: string[] = [];
-  try {
-    for (const file of files) {
-      const response = await fetch(`${served.origin}${file}`);
-      const body = Buffer.from(await response.arrayBuffer());
-      const wanted: CachePolicy = HASHED_NAME.test(file)
-        ? 'immutable for a year'
-        : 'revalidate every time';
-      const cache = cachePolicy(response.headers.get('cache-control'));
-      if (response.status !== 200) wrong.push(`${file}: status ${response.status}`);
-      else if (!body.equals(readFileSync(path.join(dist, file))))
-        wrong.push(`${file}: other content`);
-      else if (cache !== wanted) wrong.push(`${file}: ${cache}, wanted ${wanted}`);
-    }
-  } finally {
-    served.release();
+  for (const file of files) {
+    const response = await fetch(`${origin}${file}`);
+    const body = Buffer.from(await response.arrayBuffer());
+    const wanted: CachePolicy = HASHED_NAME.test(file)
+      ? 'immutable for a year'
+      : 'revalidate every time';
+    const cache = cachePolicy(response.headers.get('cache-control'));
+    if (response.status !== 200) wrong.push(`${file}: status ${response.status}`);
+    else if (!body.equals(readFileSync(path.join(dist, file))))
+      wrong.push(`${file}: other content`);
+    else if (cache !== wanted) wrong.push(`${file}: ${cache}, wanted ${wanted}`);
   }
   expect(wrong).toEqual([]);
 });

@@ -1,7 +1,8 @@
-// The web export served as Firebase Hosting serves it: firebase-tools' Hosting emulator running the
-// `hosting` settings of firebase.json, on 127.0.0.1 and free ports. One emulator per run: globalSetup
-// starts it, globalTeardown stops it. It serves whatever folder its `public` link points at; each app
-// a journey starts points the link at its own export, so one export is served at a time.
+// The web exports served as Firebase Hosting serves them: firebase-tools' Hosting emulator running
+// the `hosting` settings of firebase.json, on 127.0.0.1 and free ports. One emulator per export of
+// e2e/exports.ts, so journeys in parallel workers each open the export they need: globalSetup starts
+// them all, globalTeardown stops them. Each serves a `public` link that points at an empty folder
+// until a journey first opens its export, which is built then if no earlier step of the run did.
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
   closeSync,
@@ -17,7 +18,8 @@ import {
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { removeStale, repoRoot, workRoot } from './build';
+import { removeStale, repoRoot, webExportDir, workRoot } from './build';
+import { WEB_EXPORTS } from './exports';
 
 const HOST = '127.0.0.1';
 // A demo- project id keeps firebase-tools from asking Google about the project.
@@ -107,21 +109,22 @@ async function whenReady(child: ChildProcess, log: string): Promise<string> {
   }
 }
 
+type Site = { readonly dist: string; readonly origin: string; readonly link: string };
+
 /**
- * Starts the Hosting emulator for this run and publishes its origin and link to the test files.
- * Offline: no UI, a demo project, no update check; its temporary files stay in its own folder.
+ * Starts one Hosting emulator in `dir`, serving `dir/public`, on the given ports. Offline: no UI, a
+ * demo project, no update check; its temporary files stay in its own folder.
  */
-export async function startHosting(runId: string): Promise<void> {
-  const config = emulatorConfig(await freePorts(3));
-  const dir = path.join(workRoot(), `hosting-${runId}`);
+async function startSite(
+  dir: string,
+  ports: number[],
+): Promise<{ origin: string; stop(): Promise<void> }> {
   const empty = path.join(dir, 'empty');
-  const link = path.join(dir, 'public');
   const log = path.join(dir, 'emulator.log');
   mkdirSync(path.join(dir, 'tmp'), { recursive: true });
   mkdirSync(empty, { recursive: true });
-  removeStale(workRoot(), 'hosting-', dir);
-  symlinkSync(empty, link);
-  writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify(config));
+  symlinkSync(empty, path.join(dir, 'public'));
+  writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify(emulatorConfig(ports)));
 
   const output = openSync(log, 'w');
   const child = spawn(
@@ -136,23 +139,13 @@ export async function startHosting(runId: string): Promise<void> {
   );
   closeSync(output);
 
-  // If Jest itself is ended, the emulator and its folder must not outlive it.
+  // If Jest itself is ended, the emulator must not outlive it.
   const endWithJest = () => {
     if (!exited(child)) child.kill('SIGTERM');
-    rmSync(dir, { recursive: true, force: true });
-  };
-  const onSignal = (signal: NodeJS.Signals) => {
-    endWithJest();
-    process.kill(process.pid, signal);
   };
   process.once('exit', endWithJest);
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
-
   const stop = async () => {
     process.off('exit', endWithJest);
-    process.off('SIGINT', onSignal);
-    process.off('SIGTERM', onSignal);
     if (!exited(child)) {
       child.kill('SIGTERM');
       if (!(await waitForExit(child, STOP_WITHIN_MS))) {
@@ -160,19 +153,54 @@ export async function startHosting(runId: string): Promise<void> {
         await waitForExit(child, STOP_WITHIN_MS);
       }
     }
-    rmSync(dir, { recursive: true, force: true });
   };
-
   try {
-    const origin = await whenReady(child, log);
-    // The test files read them: Jest hands its environment on to them.
-    process.env.E2E_HOSTING_ORIGIN = origin;
-    process.env.E2E_HOSTING_PUBLIC = link;
-    Reflect.set(globalThis, RUNNING_KEY, stop);
+    return { origin: await whenReady(child, log), stop };
   } catch (error) {
     await stop();
     throw error;
   }
+}
+
+/** Starts this run's emulators, one per export the journeys open, and publishes them to the test files. */
+export async function startHosting(runId: string): Promise<void> {
+  const root = path.join(workRoot(), `hosting-${runId}`);
+  mkdirSync(root, { recursive: true });
+  removeStale(workRoot(), 'hosting-', root);
+  const ports = await freePorts(3 * WEB_EXPORTS.length);
+  const started = await Promise.allSettled(
+    WEB_EXPORTS.map((variant, index) =>
+      startSite(path.join(root, String(index)), ports.slice(3 * index, 3 * index + 3)),
+    ),
+  );
+  const stopAll = async () => {
+    await Promise.all(
+      started.map((site) => (site.status === 'fulfilled' ? site.value.stop() : undefined)),
+    );
+    rmSync(root, { recursive: true, force: true });
+  };
+  const onSignal = (signal: NodeJS.Signals) => {
+    void stopAll().then(() => process.kill(process.pid, signal));
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+  Reflect.set(globalThis, RUNNING_KEY, async () => {
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
+    await stopAll();
+  });
+  const failed = started.find((site) => site.status === 'rejected');
+  if (failed) {
+    await stopHosting();
+    throw failed.reason;
+  }
+  const sites: Site[] = WEB_EXPORTS.map((variant, index) => ({
+    dist: webExportDir(variant),
+    origin: (started[index] as PromiseFulfilledResult<{ origin: string }>).value.origin,
+    link: path.join(root, String(index), 'public'),
+  }));
+  // The test files read them: Jest hands its environment on to them.
+  process.env.E2E_HOSTING_SITES = JSON.stringify(sites);
 }
 
 /** Stops what startHosting started, if it did. */
@@ -182,36 +210,19 @@ export async function stopHosting(): Promise<void> {
   await stop?.();
 }
 
-let servedExport: string | null = null;
-let openApps = 0;
-
-/**
- * Serves `dist` through the run's emulator until `release()`; returns its origin. Apps on the same
- * export may be open together; another export is refused until they are all released.
- */
-export function serveExport(dist: string): { readonly origin: string; release(): void } {
-  const origin = process.env.E2E_HOSTING_ORIGIN;
-  const link = process.env.E2E_HOSTING_PUBLIC;
-  if (!origin || !link)
+/** The origin of the emulator that serves `dist`, an export of e2e/exports.ts built in this run. */
+export function serveExport(dist: string): string {
+  // Set by startHosting in Jest's main process.
+  const published = process.env.E2E_HOSTING_SITES;
+  if (!published)
     throw new Error('No Hosting emulator: run the journeys with `jest -c jest.e2e.config.js`');
-  if (openApps > 0 && servedExport !== dist)
-    throw new Error('Another export is still served: close the open app first');
-  if (servedExport !== dist) {
-    // A new link renamed over the old one: the switch is atomic for the server.
-    const next = `${link}.next`;
-    rmSync(next, { force: true });
-    symlinkSync(dist, next);
-    renameSync(next, link);
-    servedExport = dist;
-  }
-  openApps += 1;
-  let released = false;
-  return {
-    origin,
-    release() {
-      if (released) return;
-      released = true;
-      openApps -= 1;
-    },
-  };
+  const site = (JSON.parse(published) as Site[]).find((candidate) => candidate.dist === dist);
+  if (!site)
+    throw new Error(`No Hosting emulator serves ${dist}: add its settings to e2e/exports.ts`);
+  // Every worker points the link at the same export; renamed over the old one, so the switch is atomic.
+  const next = `${site.link}.${process.pid}`;
+  rmSync(next, { force: true });
+  symlinkSync(dist, next);
+  renameSync(next, site.link);
+  return site.origin;
 }

@@ -9,6 +9,7 @@ import { demoGoogleAccounts, demoTokens } from '../src/services/googleChooser/ac
 import { describeWithEmulators, emulatorHosts } from '../test/support/emulators';
 import { nodeScrypt } from '../test/support/nodeScrypt';
 import { startApp, type RunningApp } from './app';
+import { EMULATOR_SETTINGS } from './exports';
 import { addGoogleAccount, button, field, openGooglePopup, openSignup } from './journeys';
 
 const PASSWORD = 'Tr0ub4dor & 3 zebra';
@@ -196,7 +197,7 @@ test('the embedded backend: no secret anywhere, and passwords only as slow salte
 });
 
 describeWithEmulators('the Firebase emulators', () => {
-  const settings = { apiKey: 'demo-key', projectId: 'demo-quintarel', emulatorHost: '127.0.0.1' };
+  const settings = EMULATOR_SETTINGS;
   // The Firebase SDK keeps the session (its refresh and ID tokens) here: its standard persistence.
   const SESSION = `localStorage firebase:authUser:${settings.apiKey}:[DEFAULT]`;
 
