@@ -8,7 +8,7 @@ import { documentBytes } from './documentSize';
 import { MAX_LINK_BYTES as maxLinkBytes } from '../../src/links';
 import { maxTextBytes } from './fieldChecks';
 import type { CatalogueEntry } from '../../src/catalogue/catalogue';
-import type { CatalogueCollection } from '../../src/catalogue/categories';
+import { type CatalogueCollection, categories } from '../../src/catalogue/categories';
 import { formatProblem, validateCatalogue } from './validate';
 
 const game = {
@@ -41,13 +41,11 @@ function linkOf(bytes: number): string {
 
 describe('validateCatalogue', () => {
   it('accepts a file with every collection, fractional and negative sort keys', () => {
+    const lists = [[game], [{ ...game, no: -1.5 }], [], [game, { ...game, id: 'Night Drift' }]];
     const file = {
-      Actions: [game],
-      openworld: [{ ...game, no: -1.5 }],
-      puzzle: [],
-      racing: [game, { ...game, id: 'Night Drift' }],
-      sports: [game],
-      wargames: [game],
+      ...Object.fromEntries(
+        categories.map(({ collection }, i) => [collection, lists[i % lists.length]]),
+      ),
       Announcements: [announcement],
     };
     expect(validateCatalogue(file)).toEqual({
