@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { documentBytes } from './documentSize';
 import { MAX_LINK_BYTES as maxLinkBytes } from '../../src/links';
 import { maxTextBytes } from './fieldChecks';
+import { announcementLines } from '../../src/catalogue/announcements';
 import type { CatalogueEntry } from '../../src/catalogue/catalogue';
 import { type CatalogueCollection, categories } from '../../src/catalogue/categories';
 import { formatProblem, validateCatalogue } from './validate';
@@ -19,9 +20,7 @@ const game = {
 };
 const announcement = {
   id: 'spring-update',
-  title: 'Spring update',
-  subtitle: 'New games',
-  subtitletwo: 'Every week',
+  ...Object.fromEntries(announcementLines.map((line) => [line, `Spring update, ${line}`])),
   no: 3,
 };
 
@@ -72,7 +71,10 @@ describe('validateCatalogue', () => {
     const text = 'x'.repeat(maxTextBytes);
     const largest: [CatalogueCollection, CatalogueEntry][] = [
       ['openworld', { id, games: linkOf(maxLinkBytes), download: linkOf(maxLinkBytes), no: 1 }],
-      ['Announcements', { id, title: text, subtitle: text, subtitletwo: text, no: 1 }],
+      [
+        'Announcements',
+        { id, ...Object.fromEntries(announcementLines.map((line) => [line, text])), no: 1 },
+      ],
     ];
     for (const [collection, entry] of largest) {
       expect(problemLines({ [collection]: [entry] })).toEqual([]);
