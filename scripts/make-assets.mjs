@@ -41,8 +41,11 @@ function readCatalogue() {
   const data = JSON.parse(fs.readFileSync(catalogueFile, 'utf8'));
   const covers = [];
   const slugs = new Set();
+  const empty = [];
   for (const { collection } of categories) {
-    for (const [i, game] of (data[collection] ?? []).entries()) {
+    const games = data[collection] ?? [];
+    if (games.length === 0) empty.push(collection);
+    for (const [i, game] of games.entries()) {
       const where = `${collection}[${i}].games`;
       if (typeof game.games !== 'string' || !game.games.startsWith(coverOrigin))
         throw new Error(`${where}: a demo cover must live under ${coverOrigin}`);
@@ -54,7 +57,7 @@ function readCatalogue() {
       covers.push({ collection, title: String(game.id), file, slug: file.replace(/\.webp$/, '') });
     }
   }
-  return covers;
+  return { covers, empty };
 }
 
 async function writeFormatted(file, source) {
@@ -118,7 +121,7 @@ async function main() {
   );
   writePng(path.join(assetsDir, 'cards.png'), cardsSvg());
 
-  const covers = readCatalogue();
+  const { covers, empty } = readCatalogue();
   let total = 0;
   for (const { collection, title, file, slug } of covers) {
     const svg = coverSvg(collection, title, slug);
@@ -140,6 +143,14 @@ async function main() {
   console.log(
     `Drew ${categories.length} tiles, 9 app images, ${covers.length} covers (${Math.round(total / 1024)} KB) and the icon font.`,
   );
+  // Everything is drawn all the same, so that the tile can be looked at before the games are in.
+  if (empty.length > 0) {
+    console.error(
+      `catalogue/demo.json has no games for ${empty.map((c) => `"${c}"`).join(', ')}: ` +
+        'the embedded backend would open that category empty. Add a few, then run npm run assets again.',
+    );
+    process.exitCode = 1;
+  }
 }
 
 await main();

@@ -13,7 +13,7 @@ import { platform } from './services/platform';
 import { colors } from './theme';
 
 /** A touch-down this soon after a press's release makes it a double tap, which opens nothing. */
-const DOUBLE_TAP_MS = 300;
+export const DOUBLE_TAP_MS = 300;
 
 /**
  * What a screen reader calls the game. The screen is given only the cover and the link, and the

@@ -35,7 +35,7 @@ function _initGoogleMobileAds(): Promise<unknown> {
   }
 }
 
-/** The signed-in user's screen: six category tiles, the drawer and the announcements bell. */
+/** The signed-in user's screen: a tile per category, the drawer and the announcements bell. */
 export function MyHomePage() {
   const navigation = useStack();
   const [drawerOpen, setDrawerOpen] = useState(false);

@@ -22,31 +22,53 @@ import {
   vignette,
 } from './svg.mjs';
 
-// Scenes by category collection.
-const scenes = { Actions: action, wargames: war, sports, racing, puzzle, openworld };
-
-// What each home tile shows over its scene.
-const tileArt = {
-  Actions: { label: 'ACTION', motif: 'city' },
-  wargames: { label: 'WAR', motif: 'tank' },
-  sports: { label: 'SPORTS', motif: 'soccer' },
-  racing: { label: 'RACING', motif: 'synth' },
-  puzzle: { label: 'PUZZLE', motif: 'cubes' },
-  openworld: { label: 'OPEN WORLD', motif: 'mountains' },
+// Each category's art, by its collection: the scene behind its tile and its covers, what its
+// tile says over the scene, and the type its covers set a game's title in.
+const categoryArt = {
+  Actions: {
+    scene: action,
+    tile: { label: 'ACTION', motif: 'city' },
+    coverTitle: { family: 'DejaVu Sans', weight: 'bold', stretch: 'condensed', spacing: 1 },
+  },
+  wargames: {
+    scene: war,
+    tile: { label: 'WAR', motif: 'tank' },
+    coverTitle: { family: 'DejaVu Serif', weight: 'bold', stretch: 'condensed', spacing: 2 },
+  },
+  sports: {
+    scene: sports,
+    tile: { label: 'SPORTS', motif: 'soccer' },
+    coverTitle: { family: 'DejaVu Sans', weight: 'bold', spacing: 0 },
+  },
+  racing: {
+    scene: racing,
+    tile: { label: 'RACING', motif: 'synth' },
+    coverTitle: { family: 'DejaVu Sans', weight: 'bold', stretch: 'condensed', spacing: 2 },
+  },
+  puzzle: {
+    scene: puzzle,
+    tile: { label: 'PUZZLE', motif: 'cubes' },
+    coverTitle: { family: 'DejaVu Sans', weight: 'bold', spacing: 1 },
+  },
+  openworld: {
+    scene: openworld,
+    tile: { label: 'OPEN WORLD', motif: 'mountains' },
+    coverTitle: { family: 'DejaVu Serif', weight: 'bold', spacing: 2 },
+  },
 };
 
-function artOf(table, collection) {
-  const art = table[collection];
-  if (!art) throw new Error(`no art for the category collection "${collection}" in scripts/assets`);
+function artOf(collection) {
+  const art = categoryArt[collection];
+  if (!art) throw new Error(`no art for the category collection "${collection}" in scripts/assets/art.mjs`);
   return art;
 }
 
 export function tileSvg(collection) {
-  const { label, motif } = artOf(tileArt, collection);
+  const { scene, tile } = artOf(collection);
+  const { label, motif } = tile;
   const c = canvas(480, 600, `tile:${collection}`);
-  const art = artOf(scenes, collection);
-  const p = art.palettes[0];
-  let body = art.scene(c, p, motif);
+  const p = scene.palettes[0];
+  let body = scene.scene(c, p, motif);
   body += vignette(c, 0.5);
   body += `<rect y="${c.h * 0.72}" width="${c.w}" height="${c.h * 0.28}" fill="${c.linear([
     [0, '#000000', 0],
@@ -61,22 +83,13 @@ export function tileSvg(collection) {
   return c.svg(body);
 }
 
-const titleStyles = {
-  Actions: { family: 'DejaVu Sans', weight: 'bold', stretch: 'condensed', spacing: 1 },
-  wargames: { family: 'DejaVu Serif', weight: 'bold', stretch: 'condensed', spacing: 2 },
-  sports: { family: 'DejaVu Sans', weight: 'bold', spacing: 0 },
-  racing: { family: 'DejaVu Sans', weight: 'bold', stretch: 'condensed', spacing: 2 },
-  puzzle: { family: 'DejaVu Sans', weight: 'bold', spacing: 1 },
-  openworld: { family: 'DejaVu Serif', weight: 'bold', spacing: 2 },
-};
-
 // Seeded by the slug, so that the same game keeps its picture in any image format.
 export function coverSvg(collection, title, slug) {
   const c = canvas(390, 507, `cover:${slug}`);
   const { w, h, r } = c;
-  const art = artOf(scenes, collection);
-  const p = r.pick(art.palettes);
-  let body = art.scene(c, p, motifFor(title, r, art.motifs.rules, art.motifs.fallback));
+  const { scene, coverTitle: style } = artOf(collection);
+  const p = r.pick(scene.palettes);
+  let body = scene.scene(c, p, motifFor(title, r, scene.motifs.rules, scene.motifs.fallback));
   body += vignette(c, 0.45);
   // keep the title readable whatever the scene put behind it
   body += `<rect width="${w}" height="${f(h * 0.42)}" fill="${c.linear([
@@ -85,7 +98,6 @@ export function coverSvg(collection, title, slug) {
   ])}"/>`;
 
   const [main, sub] = title.includes(':') ? title.split(/:\s*/, 2) : [title, ''];
-  const style = artOf(titleStyles, collection);
   const maxWidth = w * 0.86;
   const fit = fitText(main.toUpperCase(), style, maxWidth, 64, 22, sub ? 2 : 3);
   const fill = c.linear([

@@ -189,7 +189,7 @@ export async function signedInStartFigures(options: RunOptions): Promise<Figure[
     signedIn,
   );
   const floorIs =
-    'static HTML page of the home screen (title bar, six picture tiles), fresh context';
+    'static HTML page of the home screen (title bar, a picture tile per category), fresh context';
   return [
     figure({
       name: 'signed-in start: home visible',

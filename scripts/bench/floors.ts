@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from '../../e2e/build';
-import { announcementCollection } from '../../src/catalogue/categories';
+import { announcementLines } from '../../src/catalogue/announcements';
+import { announcementCollection, categories } from '../../src/catalogue/categories';
 import { storageKeys } from '../../src/services/embedded/keyValueStorage';
 
 export const COVERS_DIR = 'covers';
@@ -45,15 +46,6 @@ p{margin-top:16px}a{color:#123581}`,
 });</script>`,
 );
 
-const HOME_TILES = [
-  ['action.jpg', 'Action games'],
-  ['war.jpg', 'War games'],
-  ['sports.jpg', 'Sports games'],
-  ['racing.jpg', 'Racing games'],
-  ['puzzle.jpg', 'Puzzle games'],
-  ['openworld.jpg', 'Open world games'],
-] as const;
-
 // Only the first tile leads on, to the grid page.
 const homePage = page(
   'PC games',
@@ -61,10 +53,12 @@ const homePage = page(
 main{display:grid;grid-template-columns:160px 160px;gap:40px 25px;justify-content:center;padding:60px 0 20px}
 a{display:block;width:160px;height:200px;border-radius:15px;overflow:hidden}
 img{width:100%;height:100%;object-fit:fill}`,
-  `<header><span>PC games</span></header><main>${HOME_TILES.map(
-    ([file, label], i) =>
-      `<a href="${i === 0 ? 'grid.html' : '#'}" role="button" aria-label="${label}"><img src="${file}" alt=""></a>`,
-  ).join('')}</main>`,
+  `<header><span>PC games</span></header><main>${categories
+    .map(
+      ({ tileImage, label }, i) =>
+        `<a href="${i === 0 ? 'grid.html' : '#'}" role="button" aria-label="${label}"><img src="${tileImage}" alt=""></a>`,
+    )
+    .join('')}</main>`,
 );
 
 // The work the screen cannot skip, done in place on a tap: read every stored announcement, order
@@ -76,7 +70,7 @@ const announcementsPage = page(
   `header{height:120px;padding:0 16px;display:flex;flex-direction:column;justify-content:center}
 h1{margin:0;font-size:25px}.list{margin:20px 10px 0}
 .card{background:#123581;border-radius:12px;padding:16px;margin:4px 0;color:#fff}
-.card b,.card span{display:block}.card span{font-size:14px}.card .two{color:#939393}`,
+.card div{font-size:14px}.card .title{font-weight:700}.card .subtitletwo{color:#939393}`,
   `<main><button type="button">Announcements</button></main>
 <script>
 localStorage.getItem(${JSON.stringify(storageKeys.currentUser)});
@@ -91,9 +85,9 @@ document.querySelector('button').addEventListener('click', () => {
   const card = document.createElement('div');
   card.className = 'card';
   card.dataset.testid = 'announcement';
-  for (const [tag, field, cls] of [['b', 'title', ''], ['span', 'subtitle', ''], ['span', 'subtitletwo', 'two']]) {
-    const line = document.createElement(tag);
-    line.className = cls;
+  for (const field of ${JSON.stringify(announcementLines)}) {
+    const line = document.createElement('div');
+    line.className = field;
     line.textContent = list[0][field];
     card.append(line);
   }
@@ -127,7 +121,7 @@ export function writeFloorSite(origin: string, gridCount: number, dir?: string):
   for (const file of coverFiles) {
     copyFileSync(path.join(repoRoot, 'assets', 'covers', file), path.join(root, COVERS_DIR, file));
   }
-  for (const file of ['logo.png', ...HOME_TILES.map(([file]) => file)]) {
+  for (const file of ['logo.png', ...categories.map(({ tileImage }) => tileImage)]) {
     copyFileSync(path.join(repoRoot, 'assets', file), path.join(root, file));
   }
   writeFileSync(path.join(root, 'login.html'), loginPage);

@@ -2,6 +2,7 @@
 // so the page gets exactly the stored form the app writes itself.
 import './nodeShims';
 
+import { announcementLines } from '../../src/catalogue/announcements';
 import { documentsOf, type Catalogue, type CatalogueEntry } from '../../src/catalogue/catalogue';
 import { createEmbeddedAuth } from '../../src/services/embedded/embeddedAuth';
 import { createEmbeddedStore } from '../../src/services/embedded/embeddedStore';
@@ -56,12 +57,16 @@ export function games(count: number, coverUrl: (i: number) => string): Catalogue
   }));
 }
 
+/** `count` announcements with lines of a usual length: a short title, then a sentence a line. */
 export function announcements(count: number): CatalogueEntry[] {
   return Array.from({ length: count }, (_, i) => ({
     id: `notice-${i}`,
-    title: `Patch notes ${i}`,
-    subtitle: `Version 1.${i} is out with new maps and fixes`,
-    subtitletwo: `Posted on day ${i % 365} of the season`,
+    ...Object.fromEntries(
+      announcementLines.map((line, l) => [
+        line,
+        l === 0 ? `Patch notes ${i}` : `Version 1.${i}, line ${l}: new maps and fixes`,
+      ]),
+    ),
     no: i,
   }));
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { announcementLines } from '../catalogue/announcements';
 import { CardSurface } from '../components/CardSurface';
 import { CornerImage } from '../components/CornerImage';
 import { textOf } from '../catalogue/fields';
@@ -65,9 +66,11 @@ function AnnouncementCard({ doc }: { doc: DocumentData }) {
       testID="announcement"
     >
       <View style={styles.cardContent}>
-        <Text style={styles.title}>{textOf(doc.title)}</Text>
-        <Text style={styles.subtitle}>{textOf(doc.subtitle)}</Text>
-        <Text style={styles.subtitletwo}>{textOf(doc.subtitletwo)}</Text>
+        {announcementLines.map((line) => (
+          <Text key={line} style={styles[line]}>
+            {textOf(doc[line])}
+          </Text>
+        ))}
       </View>
     </CardSurface>
   );
@@ -90,6 +93,7 @@ const styles = StyleSheet.create({
   resultArea: { flex: 1, marginHorizontal: 10, marginTop: 20 },
   card: { marginVertical: 4 },
   cardContent: { padding: 16 },
+  // One style per line of the card, named after its field.
   title: { color: colors.white, fontWeight: '700' },
   subtitle: { color: colors.white, fontSize: 14 },
   subtitletwo: { color: colors.grey, fontSize: 14 },

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import demoCatalogue from '../../catalogue/demo.json';
+import { categories } from '../../src/catalogue/categories';
 import { demoCovers } from '../../src/services/embedded/demoCovers';
 
 const root = path.join(__dirname, '..', '..');
@@ -13,24 +14,18 @@ const demoGames = Object.entries(demoCatalogue).flatMap(([collection, documents]
   ),
 );
 
+// Every picture a category row names, and those the other screens show.
+const packaged = new Set([
+  ...categories.flatMap(({ tileImage, cornerImage }) => [tileImage, cornerImage]),
+  'cover.jpg',
+  'logo.png',
+  'google.png',
+  'gift6.png',
+  'cards.png',
+]);
+
 describe('packaged images', () => {
-  it.each([
-    'action.jpg',
-    'war.jpg',
-    'sports.jpg',
-    'racing.jpg',
-    'puzzle.jpg',
-    'openworld.jpg',
-    'cover.jpg',
-    'logo.png',
-    'google.png',
-    '4213958.png',
-    'gift2.png',
-    'gift3.png',
-    'gift5.png',
-    'gift6.png',
-    'cards.png',
-  ])('ships assets/%s', (name) => {
+  it.each([...packaged])('ships assets/%s', (name) => {
     expect(fs.statSync(path.join(root, 'assets', name)).size).toBeGreaterThan(0);
   });
 });

@@ -2,6 +2,7 @@
 // shows, unusable fields show as nothing, and the screens stay usable.
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
+import { DOUBLE_TAP_MS } from '../../src/DownloadPage';
 import { navigationRef } from '../../src/navigation';
 import type { DocumentData } from '../../src/services/documentStore';
 import { captureConsole, DRAWN } from '../support/helpers';
@@ -215,7 +216,7 @@ describeOnTargets('bad documents', (target) => {
       jest.useFakeTimers();
       const timedUser = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       await timedUser.press(screen.getByRole('button', { name: /DOWNLOAD/ }));
-      await act(async () => jest.advanceTimersByTime(400));
+      await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
       jest.useRealTimers();
       expect(opener.opened).toEqual(downloadUrl ? [downloadUrl] : []);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { categories, type CategoryRoute } from '../../src/catalogue/categories';
+import { DOUBLE_TAP_MS } from '../../src/DownloadPage';
 import { navigationRef } from '../../src/navigation';
 import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
 import { game, openScreen, recompose, signedInBackend } from '../support/catalogue';
@@ -177,7 +178,7 @@ describe('a category grid', () => {
       params: { imageUrl: '', downloadUrl: '' },
     });
     await user.press(screen.getByRole('button', { name: /DOWNLOAD/ }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS + 50)));
     expect(opener.opened).toEqual([]);
 
     await act(async () => navigationRef.goBack());

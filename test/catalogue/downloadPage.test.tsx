@@ -1,5 +1,6 @@
 import { act, getDefaultNormalizer, screen, userEvent } from '@testing-library/react-native';
 
+import { DOUBLE_TAP_MS } from '../../src/DownloadPage';
 import { navigationRef } from '../../src/navigation';
 import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
 import { signedInBackend, startSignedIn } from '../support/catalogue';
@@ -47,9 +48,9 @@ describe('the download button', () => {
   it('hands the link over unchanged once the double-tap window has passed', async () => {
     const { opened, user } = await openDownload(LINK);
     await user.press(button());
-    await wait(200);
+    await wait(DOUBLE_TAP_MS - 1);
     expect(opened).toEqual([]);
-    await wait(200);
+    await wait(1);
     expect(opened).toEqual([LINK]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('DownloadPage');
   });
@@ -60,8 +61,8 @@ describe('the download button', () => {
     ['one tap', 1, [130]],
     ['a quick double tap', 0, [130, 100, 50]],
     ['a double tap whose second touch is held past the window', 0, [130, 200, 130]],
-    ['a second touch-down just inside the window', 0, [130, 290, 130]],
-    ['two taps just outside the window', 2, [130, 310, 130]],
+    ['a second touch-down just inside the window', 0, [130, DOUBLE_TAP_MS - 10, 130]],
+    ['two taps just outside the window', 2, [130, DOUBLE_TAP_MS + 10, 130]],
     ['two taps 600 ms apart', 2, [130, 600, 130]],
     ['a double tap, then a tap', 1, [130, 100, 130, 600, 130]],
   ])('%s: opens the link %d times', async (_name, opens, [firstHold, ...later]) => {
@@ -94,7 +95,7 @@ describe('the download button', () => {
     const { opened, user } = await openDownload(downloadUrl);
     const before = screen.toJSON();
     await user.press(button());
-    await wait(400);
+    await wait(DOUBLE_TAP_MS);
     expect(opened).toEqual([]);
     expect(screen.toJSON()).toEqual(before);
   });
@@ -106,7 +107,7 @@ describe('the download button', () => {
       const { opened, user } = await openDownload(LINK, () => Promise.reject(new Error('no app')));
       const before = screen.toJSON();
       await user.press(button());
-      await wait(400);
+      await wait(DOUBLE_TAP_MS);
       jest.useRealTimers();
       await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(opened).toEqual([LINK]);
@@ -124,14 +125,14 @@ describe('the download screen', () => {
     });
     jest.useFakeTimers();
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(button());
-    await wait(400);
+    await wait(DOUBLE_TAP_MS);
     expect(opener.opened).toEqual([LINK]);
   });
 
   it('ignores a tap on its corner image', async () => {
     const { opened, user } = await openDownload(LINK);
     await user.press(screen.getByTestId('corner-image', DRAWN));
-    await wait(400);
+    await wait(DOUBLE_TAP_MS);
     expect(opened).toEqual([]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('DownloadPage');
   });

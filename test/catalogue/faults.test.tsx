@@ -12,6 +12,7 @@ import {
   writeBatch,
 } from 'firebase/firestore/lite';
 
+import { DOUBLE_TAP_MS } from '../../src/DownloadPage';
 import { navigationRef, type RootStackParamList } from '../../src/navigation';
 import type { Backend } from '../../src/services/backend';
 import { firebaseAuthService } from '../../src/services/firebase/firebaseAuth';
@@ -196,7 +197,7 @@ describe('a link opener that throws', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     for (let press = 0; press < 2; press++) {
       await user.press(screen.getByRole('button', { name: /DOWNLOAD/ }));
-      await act(async () => jest.advanceTimersByTime(400));
+      await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
     }
     jest.useRealTimers();
     await act(() => settle());

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { Linking } from 'react-native';
 
 import * as config from '../../src/config';
+import { DOUBLE_TAP_MS } from '../../src/DownloadPage';
 import { navigationRef } from '../../src/navigation';
 import { createLinkOpener } from '../../src/services/linkOpener';
 import { validateCatalogue } from '../../tools/catalogue/validate';
@@ -127,7 +128,7 @@ describe.each(links)('%s', (_name, url, answers) => {
     jest.useFakeTimers();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(screen.getByRole('button', { name: /DOWNLOAD/ }));
-    await act(async () => jest.advanceTimersByTime(400));
+    await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
     jest.useRealTimers();
     await act(() => settle());
 

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { catalogueCollections } from '../../src/catalogue/categories';
 import { catalogueText } from './catalogueFile';
 import { run } from './cli';
 import { generateCatalogue } from './generate';
@@ -21,6 +22,8 @@ function fileWith(name: string, content: string | Buffer): string {
   return path;
 }
 const good = fileWith('good.json', catalogueText(generateCatalogue(12)));
+// 12 games and the generator's 4 announcements, in every collection.
+const goodSummary = `no problems (16 documents in ${catalogueCollections.length} collections)`;
 const faulty = fileWith(
   'faulty.json',
   JSON.stringify({
@@ -52,7 +55,7 @@ describe('validate', () => {
   it('passes a clean file with a summary', async () => {
     expect(await tool(['validate', good])).toEqual({
       status: 0,
-      lines: [`${good}: no problems (16 documents in 7 collections)`],
+      lines: [`${good}: ${goodSummary}`],
       errors: [],
     });
   });
@@ -241,7 +244,7 @@ describe('the quintarel-catalogue command', () => {
   // Two cold starts of tsx, which take seconds on a busy machine.
   it('runs from its shim with the exit status of the check', async () => {
     await expect(exec(process.execPath, [bin, 'validate', good])).resolves.toMatchObject({
-      stdout: `${good}: no problems (16 documents in 7 collections)\n`,
+      stdout: `${good}: ${goodSummary}\n`,
     });
     await expect(
       exec(process.execPath, [bin, 'validate', join(dir, 'absent.json')]),

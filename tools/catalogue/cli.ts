@@ -297,7 +297,7 @@ function program(io: Io, env: Env, open: OpenStore, exit: (code: number) => void
   targetOptions(
     root
       .command('export')
-      .description('write all seven catalogue collections from Firestore into a file, sorted by id')
+      .description('write every catalogue collection from Firestore into a file, sorted by id')
       .argument('<file>', 'file to write'),
   ).action(async (file: string, options: StoreOptions) =>
     exit(await exportCommand(file, options, io, env, open)),

@@ -1,11 +1,14 @@
 // Checks on a document's texts beyond their type: what Firestore would refuse or silently alter, the
 // caps that keep every document far below Firestore's size limits, and links worth a warning.
-import { type gameFields, preview } from './format';
+import { type gameSchema, preview } from './format';
 
 // An announcement line is read on a card; 4 KiB is several paragraphs.
 export const maxTextBytes = 4096;
 
-const linkFields: ReadonlySet<string> = new Set<(typeof gameFields)[number]>(['games', 'download']);
+const linkFields: ReadonlySet<string> = new Set<keyof typeof gameSchema.shape>([
+  'games',
+  'download',
+]);
 
 export function isLinkField(field: string): boolean {
   return linkFields.has(field);

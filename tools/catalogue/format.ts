@@ -2,6 +2,7 @@
 // documents; "id" is the document id and every other key is a stored field.
 import { z } from 'zod';
 
+import { type AnnouncementLine, announcementLines } from '../../src/catalogue/announcements';
 import {
   announcementCollection,
   catalogueCollections,
@@ -9,13 +10,6 @@ import {
 } from '../../src/catalogue/categories';
 import { webLinkProblem } from '../../src/links';
 import { segmentProblem } from '../../src/services/documentStore';
-
-export const gameFields = ['games', 'download', 'no'] as const;
-export const announcementFields = ['title', 'subtitle', 'subtitletwo', 'no'] as const;
-
-export function fieldsOf(collection: CatalogueCollection): readonly string[] {
-  return collection === announcementCollection ? announcementFields : gameFields;
-}
 
 export function isCatalogueCollection(name: string): name is CatalogueCollection {
   return (catalogueCollections as readonly string[]).includes(name);
@@ -78,11 +72,26 @@ export const gameSchema = z.strictObject(
   { error: objectError },
 );
 
+const lines = Object.fromEntries(announcementLines.map((line) => [line, text()])) as Record<
+  AnnouncementLine,
+  ReturnType<typeof text>
+>;
+
 export const announcementSchema = z.strictObject(
-  { id: documentId, title: text(), subtitle: text(), subtitletwo: text(), no: sortKey },
+  { id: documentId, ...lines, no: sortKey },
   { error: objectError },
 );
 
 export function schemaOf(collection: CatalogueCollection) {
   return collection === announcementCollection ? announcementSchema : gameSchema;
+}
+
+const fieldsBeside = (schema: z.ZodObject) =>
+  Object.keys(schema.shape).filter((field) => field !== 'id');
+const gameFields = fieldsBeside(gameSchema);
+const announcementFields = fieldsBeside(announcementSchema);
+
+/** A document's fields besides its id, in their usual order. */
+export function fieldsOf(collection: CatalogueCollection): readonly string[] {
+  return collection === announcementCollection ? announcementFields : gameFields;
 }

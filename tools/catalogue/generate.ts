@@ -1,4 +1,5 @@
 // Made-up catalogues of any size for the tests and the benchmark, with awkward ids and sort keys.
+import { announcementLines } from '../../src/catalogue/announcements';
 import { announcementCollection, categories } from '../../src/catalogue/categories';
 import { type Catalogue, type CatalogueEntry } from '../../src/catalogue/catalogue';
 
@@ -12,7 +13,11 @@ const awkwardNames = [
 ];
 const awkwardKeys = [0, -3, 2.5, 1e15, 1e20, 0.1 + 0.2];
 
-/** `games` games spread over the six categories, plus a few announcements; entries sorted by id. */
+// Line `l` of notice `i`: a title first, and the first notice's second line left empty.
+const noticeLine = (i: number, l: number): string =>
+  l === 0 ? `Notice ${i}` : i === 0 && l === 1 ? '' : `Line ${l} of ${i} — ✓`;
+
+/** `games` games spread over the categories, plus a few announcements; entries sorted by id. */
 export function generateCatalogue(games: number, announcements = 4): Catalogue {
   const catalogue: Catalogue = {};
   categories.forEach(({ collection }, c) => {
@@ -30,9 +35,7 @@ export function generateCatalogue(games: number, announcements = 4): Catalogue {
   });
   catalogue[announcementCollection] = Array.from({ length: announcements }, (_, i) => ({
     id: `notice-${i}`,
-    title: `Notice ${i}`,
-    subtitle: i === 0 ? '' : `Line one of ${i}`,
-    subtitletwo: `Line two of ${i} — ✓`,
+    ...Object.fromEntries(announcementLines.map((line, l) => [line, noticeLine(i, l)])),
     no: i + 0.5,
   }));
   for (const entries of Object.values(catalogue)) {

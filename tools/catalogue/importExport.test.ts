@@ -15,6 +15,7 @@ import { maxTextBytes } from './fieldChecks';
 import { generateCatalogue } from './generate';
 import { type OpenStore, openStore } from './store';
 import { clearFirestore, recordingIo } from './testing';
+import { announcementLines } from '../../src/catalogue/announcements';
 import { catalogueCollections } from '../../src/catalogue/categories';
 import { type Catalogue, type CatalogueEntry } from '../../src/catalogue/catalogue';
 
@@ -93,19 +94,24 @@ describeWithEmulators('catalogue import and export against the Firestore emulato
     const result = await tool('import', fileOf(catalogue));
     expect(result.errors).toEqual([]);
     expect(result.status).toBe(0);
-    expect(result.lines).toContain('racing: 333 added, 0 changed, 0 removed, 0 unchanged');
+    expect(result.lines).toContain(
+      `racing: ${catalogue.racing!.length} added, 0 changed, 0 removed, 0 unchanged`,
+    );
     expect(await exported()).toEqual(catalogue);
     // A sort key past the safe integer range comes back as the same number.
     expect((await db.collection('puzzle').doc('Dot.Game').get()).get('no')).toBe(1e20);
   });
 
   it('changes nothing when the same file is imported again', async () => {
-    const file = fileOf(generateCatalogue(300));
+    const catalogue = generateCatalogue(300);
+    const file = fileOf(catalogue);
     expect((await tool('import', file)).status).toBe(0);
     const before = await updateTimes();
     const again = await tool('import', file);
     expect(again.status).toBe(0);
-    expect(again.lines).toContain('racing: 0 added, 0 changed, 0 removed, 50 unchanged');
+    expect(again.lines).toContain(
+      `racing: 0 added, 0 changed, 0 removed, ${catalogue.racing!.length} unchanged`,
+    );
     expect(again.lines.some((line) => line.startsWith('progress'))).toBe(false);
     expect(await updateTimes()).toEqual(before);
   });
@@ -128,16 +134,21 @@ describeWithEmulators('catalogue import and export against the Firestore emulato
     expect((await tool('import', fileOf(catalogue))).status).toBe(0);
     const shorter = { racing: catalogue.racing!.slice(0, 4), puzzle: [] };
     const file = fileOf(shorter);
+    const racingLeft = catalogue.racing!.length - 4;
 
     const kept = await tool('import', file);
     expect(kept.lines).toContain(
-      'racing: 0 added, 0 changed, 0 removed, 4 unchanged, 6 not in the file kept (--prune removes them)',
+      `racing: 0 added, 0 changed, 0 removed, 4 unchanged, ${racingLeft} not in the file kept (--prune removes them)`,
     );
     expect(await exported()).toEqual(catalogue);
 
     const pruned = await tool('import', file, '--prune');
-    expect(pruned.lines).toContain('racing: 0 added, 0 changed, 6 removed, 4 unchanged');
-    expect(pruned.lines).toContain('puzzle: 0 added, 0 changed, 10 removed, 0 unchanged');
+    expect(pruned.lines).toContain(
+      `racing: 0 added, 0 changed, ${racingLeft} removed, 4 unchanged`,
+    );
+    expect(pruned.lines).toContain(
+      `puzzle: 0 added, 0 changed, ${catalogue.puzzle!.length} removed, 0 unchanged`,
+    );
     expect(await exported()).toEqual({ ...catalogue, ...shorter });
   });
 
@@ -150,7 +161,9 @@ describeWithEmulators('catalogue import and export against the Firestore emulato
     };
     const result = await tool('import', fileOf(next), '--dry-run', '--prune');
     expect(result.status).toBe(0);
-    const start = result.lines.indexOf('sports: 1 to add, 1 to change, 3 to remove, 1 unchanged');
+    const start = result.lines.indexOf(
+      `sports: 1 to add, 1 to change, ${catalogue.sports!.length - 2} to remove, 1 unchanged`,
+    );
     expect(result.lines.slice(start + 1, start + 3)).toEqual([
       '  + Brand New',
       `  ~ ${changed!.id}`,
@@ -194,9 +207,7 @@ describeWithEmulators('catalogue import and export against the Firestore emulato
     const text = (i: number) => padded(`${i} `, maxTextBytes);
     const Announcements: CatalogueEntry[] = Array.from({ length: 400 }, (_, i) => ({
       id: padded(`${String(i).padStart(3, '0')} `, 1500),
-      title: text(i),
-      subtitle: text(i + 1),
-      subtitletwo: text(i + 2),
+      ...Object.fromEntries(announcementLines.map((line, l) => [line, text(i + l)])),
       no: i,
     }));
     const result = await tool('import', fileOf({ Announcements }));
@@ -237,16 +248,17 @@ describeWithEmulators('catalogue import and export against the Firestore emulato
 
       const stopped = await tool('import', file, '--prune', '--timeout', '1');
       expect(stopped.status).toBe(1);
+      const [writes, removals] = [racing.length, catalogue.puzzle!.length];
       expect(stopped.lines.filter((line) => !line.startsWith('progress'))).toEqual([
-        'racing: 0 of 10 written (10 unknown)',
-        'puzzle: 0 of 10 removed',
+        `racing: 0 of ${writes} written (${writes} unknown)`,
+        `puzzle: 0 of ${removals} removed`,
       ]);
       expect(stopped.errors).toEqual([
-        'import stopped: the store gave no answer within 1 s; 0 of 10 writes (10 unknown) and 0 of 10 removals done ' +
+        `import stopped: the store gave no answer within 1 s; 0 of ${writes} writes (${writes} unknown) and 0 of ${removals} removals done ` +
           '(unknown: their batch gave no answer in time, so they may or may not be in the store); ' +
           'the store holds part of the file: run the same import again to finish it',
       ]);
-      expect((await db.collection('puzzle').get()).size).toBe(10);
+      expect((await db.collection('puzzle').get()).size).toBe(removals);
 
       release();
       await held;
@@ -282,7 +294,8 @@ describeWithEmulators('catalogue import and export against the Firestore emulato
       const io = recordingIo(answers);
       const args = ['import', fileOf(shorter), '--project', liveProject, '--prune', ...flags];
       expect(await run(args, io, env, emulatorAsLive)).toBe(status);
-      const question = `asked: remove 16 documents from project ${liveProject} (racing 6, puzzle 10)?`;
+      const [racingLeft, puzzle] = [catalogue.racing!.length - 4, catalogue.puzzle!.length];
+      const question = `asked: remove ${racingLeft + puzzle} documents from project ${liveProject} (racing ${racingLeft}, puzzle ${puzzle})?`;
       expect(io.lines.includes(question)).toBe(answers !== undefined);
       expect(await exported()).toEqual(status === 0 ? { ...catalogue, ...shorter } : catalogue);
     });

@@ -7,8 +7,9 @@ import { join } from 'node:path';
 import { documentBytes } from './documentSize';
 import { MAX_LINK_BYTES as maxLinkBytes } from '../../src/links';
 import { maxTextBytes } from './fieldChecks';
+import { announcementLines } from '../../src/catalogue/announcements';
 import type { CatalogueEntry } from '../../src/catalogue/catalogue';
-import type { CatalogueCollection } from '../../src/catalogue/categories';
+import { type CatalogueCollection, categories } from '../../src/catalogue/categories';
 import { formatProblem, validateCatalogue } from './validate';
 
 const game = {
@@ -19,9 +20,7 @@ const game = {
 };
 const announcement = {
   id: 'spring-update',
-  title: 'Spring update',
-  subtitle: 'New games',
-  subtitletwo: 'Every week',
+  ...Object.fromEntries(announcementLines.map((line) => [line, `Spring update, ${line}`])),
   no: 3,
 };
 
@@ -41,13 +40,11 @@ function linkOf(bytes: number): string {
 
 describe('validateCatalogue', () => {
   it('accepts a file with every collection, fractional and negative sort keys', () => {
+    const lists = [[game], [{ ...game, no: -1.5 }], [], [game, { ...game, id: 'Night Drift' }]];
     const file = {
-      Actions: [game],
-      openworld: [{ ...game, no: -1.5 }],
-      puzzle: [],
-      racing: [game, { ...game, id: 'Night Drift' }],
-      sports: [game],
-      wargames: [game],
+      ...Object.fromEntries(
+        categories.map(({ collection }, i) => [collection, lists[i % lists.length]]),
+      ),
       Announcements: [announcement],
     };
     expect(validateCatalogue(file)).toEqual({
@@ -74,7 +71,10 @@ describe('validateCatalogue', () => {
     const text = 'x'.repeat(maxTextBytes);
     const largest: [CatalogueCollection, CatalogueEntry][] = [
       ['openworld', { id, games: linkOf(maxLinkBytes), download: linkOf(maxLinkBytes), no: 1 }],
-      ['Announcements', { id, title: text, subtitle: text, subtitletwo: text, no: 1 }],
+      [
+        'Announcements',
+        { id, ...Object.fromEntries(announcementLines.map((line) => [line, text])), no: 1 },
+      ],
     ];
     for (const [collection, entry] of largest) {
       expect(problemLines({ [collection]: [entry] })).toEqual([]);

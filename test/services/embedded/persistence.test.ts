@@ -1,4 +1,6 @@
 // What the embedded backend keeps on the device, across restarts and past damaged entries.
+import { announcementLines } from '../../../src/catalogue/announcements';
+import { announcementCollection, categories } from '../../../src/catalogue/categories';
 import { createEmbeddedBackend } from '../../../src/services/embedded';
 import { storageKeys } from '../../../src/services/embedded/keyValueStorage';
 import { embeddedTestBackend, memoryStorage } from '../../support/backends';
@@ -10,6 +12,8 @@ const catalogue = {
   ],
   Announcements: [{ id: 'news', title: 'T', subtitle: 'S', subtitletwo: 'S2', no: 1 }],
 };
+
+const { any } = expect;
 
 const ids = async (backend: Awaited<ReturnType<typeof embeddedTestBackend>>, name: string) =>
   (await backend.store.orderedRead(name, 'no')).map((doc) => doc.id);
@@ -55,18 +59,25 @@ describe('across restarts', () => {
     expect(await ids(restarted, 'Announcements')).toEqual(['news']);
   });
 
-  it('seeds the bundled demo catalogue when no seed is given', async () => {
+  const demoRead = async (name: string) => {
     const backend = await createEmbeddedBackend({ storage: memoryStorage(), passwordCost: 4 });
-    for (const name of ['Actions', 'openworld', 'puzzle', 'racing', 'sports', 'wargames']) {
-      const games = await backend.store.orderedRead(name, 'no');
-      expect(games.length).toBeGreaterThan(0);
-      expect(games[0]?.data).toEqual({
-        games: expect.any(String),
-        download: expect.any(String),
-        no: expect.any(Number),
-      });
-    }
-    expect((await backend.store.orderedRead('Announcements', 'no')).length).toBeGreaterThan(0);
+    return backend.store.orderedRead(name, 'no');
+  };
+
+  // A category the demo catalogue has no games for would open empty on a fresh device.
+  it.each(categories)('seeds demo games in $collection when no seed is given', async (category) => {
+    const games = await demoRead(category.collection);
+    expect(games.length).toBeGreaterThan(0);
+    expect(games[0]?.data).toEqual({ games: any(String), download: any(String), no: any(Number) });
+  });
+
+  it('seeds demo announcements, every line a text, when no seed is given', async () => {
+    const announcements = await demoRead(announcementCollection);
+    expect(announcements.length).toBeGreaterThan(0);
+    expect(announcements[0]?.data).toEqual({
+      ...Object.fromEntries(announcementLines.map((line) => [line, any(String)])),
+      no: any(Number),
+    });
   });
 
   it('keeps one document for an id a seed lists twice, the later one', async () => {
