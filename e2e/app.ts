@@ -27,6 +27,11 @@ export type StartAppOptions = {
   readonly blockPopups?: boolean;
   /** A development build: React reports there what a production build keeps quiet. */
   readonly dev?: boolean;
+  /**
+   * Lets the app's service worker run. Off unless told: a worker serves reloads from its cache,
+   * where the journeys that hold back or answer a request would never see it.
+   */
+  readonly serviceWorker?: boolean;
   /** Runs before the app's page is opened (to hold back a request, say). */
   readonly beforeOpen?: (page: Page) => Promise<void>;
   /** Waits for the page's load, by when the app has run its first start; true unless told. */
@@ -70,6 +75,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     running.newContext({
       viewport: options.viewport ?? { width: 412, height: 870 },
       locale: 'en-US',
+      serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     }),
   );
   const close = () => context.close();

@@ -8,6 +8,7 @@ import { show } from './rootHost';
 import { showFocusRing } from './services/accessibility';
 import { getAuth } from './services/backend';
 import { platform } from './services/platform';
+import { registerServiceWorker } from './services/serviceWorker';
 import { startBackend } from './services/startBackend';
 import { StartupError } from './startupError';
 
@@ -35,4 +36,5 @@ export async function main(start: () => Promise<unknown> = startBackend): Promis
   // A failed Google sign-in shows nothing, here as on the sign-up screen: the gate shows the login.
   await resumeSignup().catch(() => {});
   drawRoot(<MyApp />, showsLoginpage(getAuth()));
+  registerServiceWorker();
 }

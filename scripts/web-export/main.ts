@@ -10,6 +10,7 @@ import { Command } from 'commander';
 
 import { withPrerendered } from './page';
 import { prerender } from './prerender';
+import { writeServiceWorker } from './serviceWorker';
 
 const run = promisify(execFile);
 const repoRoot = path.resolve(__dirname, '../..');
@@ -34,6 +35,8 @@ async function main({ outputDir, dev = false, sourceMaps = false, clear = false 
   if (shell.status === 'rejected') throw shell.reason;
   const index = path.join(dist, 'index.html');
   writeFileSync(index, withPrerendered(readFileSync(index, 'utf8'), shell.value));
+  // Development builds run without one: hydration is checked there, never a cached page.
+  if (!dev) await writeServiceWorker(dist);
   console.log(
     `pre-rendered the login and home screens into ${path.relative(process.cwd(), index)}`,
   );
