@@ -33,10 +33,17 @@ const requireOptions: TransformationOptions = {
 // React Native's Jest setup names its mocks as 'm#<path>', required from beside the setup file.
 const REQUIRE =
   /\b(?:require|jest\.requireActual)\(\s*(['"])([^'"\n]+)\1\s*\)|(['"])m#([^'"\n]+)\3/g;
+const MOCK = /\bjest\.mock\(\s*(['"])([^'"\n]+)\1\s*,/g;
 const CODE = new Set(['.js', '.jsx', '.ts', '.tsx', '.mjs', '.cjs']);
 
+type Resolver = Awaited<ReturnType<typeof Runtime.createContext>>['resolver'];
 type Request = { readonly file: string };
-type Answer = { readonly file: string; readonly requires: readonly string[] };
+type Answer = {
+  readonly file: string;
+  readonly requires: readonly string[];
+  /** Required past any mock, with jest.requireActual. */
+  readonly actual: readonly string[];
+};
 
 const readProjects = () => readConfigs({ $0: 'jest-warm', _: [] }, [process.cwd()]);
 
@@ -49,28 +56,62 @@ async function project(index: number) {
   return { config, globalConfig, context };
 }
 
+type Projects = Awaited<ReturnType<typeof readConfigs>>;
+type Environment = { exportConditions?: () => string[]; teardown: () => Promise<void> };
+type EnvironmentClass = new (config: object, context: object) => Environment;
+
+/** The package export conditions a require under the project's test environment resolves with. */
+async function requireConditions(
+  config: Projects['configs'][number],
+  globalConfig: Projects['globalConfig'],
+) {
+  const Environment = ((await import(config.testEnvironment)) as { default: EnvironmentClass })
+    .default;
+  const environment = new Environment(
+    { globalConfig, projectConfig: config },
+    { console, docblockPragmas: {}, testPath: __filename },
+  );
+  const conditions = environment.exportConditions?.() ?? [];
+  await environment.teardown();
+  return [...new Set(['require', 'default', ...conditions])];
+}
+
+/** Where `name` required from `file` leads; null for Node's own modules and what is not found. */
+function resolve(
+  resolver: Resolver,
+  file: string,
+  name: string,
+  conditions: string[],
+): string | null {
+  if (resolver.isCoreModule(name)) return null;
+  try {
+    return (
+      resolver.resolveStubModuleName(file, name) ??
+      resolver.resolveModule(file, name, { conditions })
+    );
+  } catch {
+    // An optional require, or one in a comment: the run meets it the same way, if at all.
+    return null;
+  }
+}
+
 /** A process of one project: transforms each file it is sent and answers with what it requires. */
 async function serve(index: number): Promise<void> {
-  const { config, context } = await project(index);
+  const { config, globalConfig, context } = await project(index);
   const transformer = await createScriptTransformer(config);
+  const conditions = await requireConditions(config, globalConfig);
   const { resolver } = context;
   process.on('message', ({ file }: Request) => {
     const code = transformer.shouldTransform(file)
       ? transformer.transform(file, requireOptions).code
       : readFileSync(file, 'utf8');
     const requires: string[] = [];
+    const actual: string[] = [];
     for (const match of code.matchAll(REQUIRE)) {
-      const name = match[2] ?? match[4]!;
-      if (resolver.isCoreModule(name)) continue;
-      try {
-        requires.push(
-          resolver.resolveStubModuleName(file, name) ?? resolver.resolveModule(file, name),
-        );
-      } catch {
-        // An optional require, or one in a comment: the run meets it the same way, if at all.
-      }
+      const path = resolve(resolver, file, match[2] ?? match[4]!, conditions);
+      if (path) (match[0].startsWith('jest') ? actual : requires).push(path);
     }
-    process.send!({ file, requires } satisfies Answer);
+    process.send!({ file, requires, actual } satisfies Answer);
   });
   process.send!('ready');
 }
@@ -79,6 +120,14 @@ async function serve(index: number): Promise<void> {
 async function warm(index: number, processes: number): Promise<{ name: string; modules: number }> {
   const { config, globalConfig, context } = await project(index);
   const { tests } = await new SearchSource(context).getTestPaths(globalConfig);
+  const conditions = await requireConditions(config, globalConfig);
+  // What the setup files mock with a factory never loads (unless through requireActual).
+  const mocked = new Set<string>();
+  for (const file of config.setupFiles)
+    for (const [, , name] of readFileSync(file, 'utf8').matchAll(MOCK)) {
+      const path = resolve(context.resolver, file, name!, conditions);
+      if (path) mocked.add(path);
+    }
   const seen = new Set<string>();
   const pending: string[] = [];
   const add = (file: string) => {
@@ -105,7 +154,8 @@ async function warm(index: number, processes: number): Promise<{ name: string; m
       helper.on('message', (message: 'ready' | Answer) => {
         if (message !== 'ready') {
           busy--;
-          message.requires.forEach(add);
+          message.requires.filter((file) => !mocked.has(file)).forEach(add);
+          message.actual.forEach(add);
         }
         idle.push(helper);
         dispatch();
