@@ -28,6 +28,10 @@ const missing = platformSuites.filter((name) => !testFiles.includes(name));
 if (missing.length) throw new Error(`jest.config.js lists suites that do not exist: ${missing}`);
 
 const shared = {
+  // One cache for both projects, inside the checkout (a fresh clone starts cold, other checkouts on
+  // the machine keep theirs). Jest still keeps a transform folder per project: the project's whole
+  // config and the platform it builds for are part of each entry's key. scripts/jest-warm.ts fills it.
+  cacheDirectory: path.join(__dirname, 'node_modules', '.cache', 'jest'),
   setupFiles: [
     './test/support/setup.ts',
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
@@ -43,9 +47,17 @@ const shared = {
 };
 
 module.exports = {
-  // The first render in a file loads the whole app, and a whole run keeps every core busy (both
-  // presets, the emulators, the tool's child processes): a test can then take seconds to start.
+  // A whole run shares the machine with the other checks (exports, browsers, the emulators, the
+  // tool's child processes): a test's first render can then take seconds.
   testTimeout: 20_000,
+  // Each suite's time, slowest first, for the run's summary.
+  reporters: [
+    'default',
+    [
+      '<rootDir>/test/support/durationsReporter.js',
+      { outputFile: 'artifacts/jest-durations.json' },
+    ],
+  ],
   projects: [
     {
       ...shared,

@@ -1,6 +1,7 @@
 import {
   getPathFromState,
   NavigationContainer,
+  type InitialState,
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -43,8 +44,11 @@ const linking: LinkingOptions<RootStackParamList> = {
 /** The document title on every screen. */
 export const APP_TITLE = '';
 
-/** The root: one navigation stack with the gate at its bottom. */
-export function MyApp() {
+/**
+ * The root: one navigation stack with the gate at its bottom. Given `initialState`, the stack starts
+ * on those screens instead, so a test of one screen loads that screen and not the gate's.
+ */
+export function MyApp({ initialState }: { readonly initialState?: InitialState }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <PhoneColumn>
@@ -53,6 +57,7 @@ export function MyApp() {
             <GoogleChooserHost>
               <NavigationContainer
                 ref={navigationRef}
+                initialState={initialState}
                 linking={linking}
                 documentTitle={{ formatter: () => APP_TITLE }}
               >

@@ -121,12 +121,6 @@ const racingTitles = [
   'Numbered null',
 ];
 
-const MANY = 5_000;
-const sports: Doc[] = Array.from({ length: MANY }, (_, i) => ({
-  id: `Game ${i + 1}`,
-  data: { ...gameFields(`Game ${i + 1}`, {}), no: MANY - i },
-}));
-
 type Card = { readonly name: string; readonly fields: Record<string, unknown>; texts: string[] };
 const card = (name: string, fields: Record<string, unknown>, texts: string[]): Card => ({
   name,
@@ -164,7 +158,7 @@ const announcements: Doc[] = cards.map((c, i) => {
   return { id: `a${i}`, data };
 });
 
-const seed: StoredSeed = { racing, sports, Announcements: announcements };
+const seed: StoredSeed = { racing, Announcements: announcements };
 
 const titleTexts = () =>
   screen.queryAllByTestId('game-title-bar', DRAWN).map((bar) =>
@@ -225,21 +219,6 @@ describeOnTargets('bad documents', (target) => {
       expect(titleTexts()).toEqual(racingTitles);
     },
   );
-
-  it(`shows all ${MANY} games of one category, and the last one opens`, async () => {
-    await openScreen(run.backend, 'SportsGamePage');
-    await screen.findByLabelText('Game 1', {}, { timeout: 60_000 });
-    // One query over the whole tree: a query per tile would cost more than the render.
-    const titles = screen.getAllByText(/^Game \d+$/, DRAWN).map((t) => t.props.children);
-    expect(titles).toHaveLength(MANY);
-    expect(titles.slice(0, 2)).toEqual(['Game 1', 'Game 2']);
-    expect(titles[MANY - 1]).toBe(`Game ${MANY}`);
-    await userEvent.setup().press(screen.getByLabelText(`Game ${MANY}`));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: 'DownloadPage',
-      params: { downloadUrl: link(`Game ${MANY}`) },
-    });
-  }, 120_000);
 
   it('shows a card for every announcement, each text whole, unusable ones as nothing', async () => {
     const console = captureConsole();

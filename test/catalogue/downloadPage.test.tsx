@@ -3,8 +3,9 @@ import { act, getDefaultNormalizer, screen, userEvent } from '@testing-library/r
 import { DOUBLE_TAP_MS } from '../../src/DownloadPage';
 import { navigationRef } from '../../src/navigation';
 import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
-import { signedInBackend, startSignedIn } from '../support/catalogue';
+import { signedInBackend } from '../support/catalogue';
 import { DRAWN } from '../support/helpers';
+import { renderScreen } from '../support/screen';
 import { trapUnhandledRejections } from '../support/unhandledRejections';
 
 const LINK = 'https://downloads.example/ember-run.zip?build=7&lang=en#start';
@@ -15,13 +16,11 @@ async function openDownload(
   answer?: () => Promise<boolean>,
 ): Promise<{ opened: string[]; user: ReturnType<typeof userEvent.setup> }> {
   const opener = recordingLinkOpener(answer);
-  await startSignedIn(await signedInBackend({}), fakePlatform({ linkOpener: opener }));
-  await act(async () => {
-    navigationRef.navigate('DownloadPage', {
-      imageUrl: 'https://covers.example/x.jpg',
-      downloadUrl,
-    });
-  });
+  await renderScreen(
+    await signedInBackend({}),
+    { name: 'DownloadPage', params: { imageUrl: 'https://covers.example/x.jpg', downloadUrl } },
+    fakePlatform({ linkOpener: opener }),
+  );
   jest.useFakeTimers();
   return {
     opened: opener.opened,
@@ -119,10 +118,11 @@ describe('the download button', () => {
 describe('the download screen', () => {
   it('keeps its button working when the cover has no usable address', async () => {
     const opener = recordingLinkOpener();
-    await startSignedIn(await signedInBackend({}), fakePlatform({ linkOpener: opener }));
-    await act(async () => {
-      navigationRef.navigate('DownloadPage', { imageUrl: '', downloadUrl: LINK });
-    });
+    await renderScreen(
+      await signedInBackend({}),
+      { name: 'DownloadPage', params: { imageUrl: '', downloadUrl: LINK } },
+      fakePlatform({ linkOpener: opener }),
+    );
     jest.useFakeTimers();
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(button());
     await wait(DOUBLE_TAP_MS);

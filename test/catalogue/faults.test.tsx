@@ -19,10 +19,12 @@ import { firebaseAuthService } from '../../src/services/firebase/firebaseAuth';
 import { firestoreStore } from '../../src/services/firebase/firestoreStore';
 import type { LinkOpener } from '../../src/services/platform';
 import { captureConsole, settle, stackNames } from '../support/helpers';
-import { game, openScreen, signedInBackend, startSignedIn } from '../support/catalogue';
+import { game, signedInBackend } from '../support/catalogue';
 import { firebaseTarget } from '../support/firebaseTarget';
 import { emulatorHosts, emulatorSkipReason } from '../support/emulators';
 import { fakePlatform } from '../support/fakePlatform';
+import { openFromHome, startSignedIn } from '../support/render';
+import { renderScreen } from '../support/screen';
 import { ownFirestore, ownFirestoreSkipReason, type OwnFirestore } from '../support/ownFirestore';
 import { trapUnhandledRejections } from '../support/unhandledRejections';
 
@@ -90,7 +92,7 @@ describeIf(
 
     it('shows the error on the next opening, stays usable, and recovers once the store is back', async () => {
       await seedGames('First', 'Second');
-      await openScreen(await backendOnOwnFirestore(), 'ActionGames');
+      await openFromHome(await backendOnOwnFirestore(), 'ActionGames');
       expect(await screen.findByLabelText('Second', {}, { timeout: 10_000 })).toBeOnTheScreen();
 
       await firestore.kill();
@@ -188,10 +190,11 @@ describe('a link opener that throws', () => {
 
   it.each(openers)('leaves "DOWNLOAD" as it was when it fails %s', async (_when, fail) => {
     const opener = failing(fail);
-    await startSignedIn(await signedInBackend({}), fakePlatform({ linkOpener: opener }));
-    await act(async () => {
-      navigationRef.navigate('DownloadPage', { imageUrl: '', downloadUrl: LINK });
-    });
+    await renderScreen(
+      await signedInBackend({}),
+      { name: 'DownloadPage', params: { imageUrl: '', downloadUrl: LINK } },
+      fakePlatform({ linkOpener: opener }),
+    );
     const before = screen.toJSON();
     jest.useFakeTimers();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
@@ -210,8 +213,11 @@ describe('a link opener that throws', () => {
   it.each(openers)('leaves the About screen as it was when it fails %s', async (_when, fail) => {
     const opener = failing(fail);
     const console = captureConsole();
-    await startSignedIn(await signedInBackend({}), fakePlatform({ linkOpener: opener }));
-    await act(() => navigationRef.dispatch(StackActions.push('AboutPage')));
+    await renderScreen(
+      await signedInBackend({}),
+      { name: 'AboutPage' },
+      fakePlatform({ linkOpener: opener }),
+    );
     await screen.findByText('Informations');
     const before = screen.toJSON();
     for (let press = 0; press < 2; press++) {

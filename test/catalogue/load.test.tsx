@@ -3,6 +3,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation';
 import { game, openScreen, recompose, signedInBackend } from '../support/catalogue';
+import { openFromHome } from '../support/render';
 import { gatedStore } from '../support/stores';
 import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
 
@@ -68,7 +69,7 @@ describe('opening and leaving screens many times', () => {
   it('leaves no timer and no late link behind', async () => {
     const opener = recordingLinkOpener();
     const backend = await signedInBackend({ racing: [game('A', 2), game('B', 1)] });
-    await openScreen(backend, 'RacingGamePage', fakePlatform({ linkOpener: opener }));
+    await openFromHome(backend, 'RacingGamePage', fakePlatform({ linkOpener: opener }));
     await screen.findAllByTestId('game-tile');
     jest.useFakeTimers();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

@@ -1,13 +1,11 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as config from '../../src/config';
-import { navigationRef } from '../../src/navigation';
 import type { Backend } from '../../src/services/backend';
 import { captureConsole, settle } from '../support/helpers';
 import { embeddedTestBackend } from '../support/backends';
 import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
-import { renderApp } from '../support/render';
+import { renderScreen } from '../support/screen';
 
 const DEFAULT_LINK = "mailto:hello%40quintarel.app?subject=Hello%20Tavrin&body=Hi!%20I'm%20...";
 
@@ -22,9 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openAbout(answer?: () => Promise<boolean>) {
   const opener = recordingLinkOpener(answer);
-  await renderApp(backend, fakePlatform({ linkOpener: opener }));
-  await screen.findByText('PC games');
-  await act(() => navigationRef.dispatch(StackActions.push('AboutPage')));
+  await renderScreen(backend, { name: 'AboutPage' }, fakePlatform({ linkOpener: opener }));
   await screen.findByText('Informations');
   return opener;
 }

@@ -1,18 +1,17 @@
 // One table of links, answered by everything that lets a link through: the download button, the
 // device's link opener (React Native's Linking spied) and the catalogue tool; and the contact mail
 // link built from addresses that need encoding.
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import * as config from '../../src/config';
 import { DOUBLE_TAP_MS } from '../../src/DownloadPage';
-import { navigationRef } from '../../src/navigation';
 import { createLinkOpener } from '../../src/services/linkOpener';
 import { validateCatalogue } from '../../tools/catalogue/validate';
 import { captureConsole, settle, stackNames } from '../support/helpers';
-import { signedInBackend, startSignedIn } from '../support/catalogue';
+import { signedInBackend } from '../support/catalogue';
 import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
+import { renderScreen } from '../support/screen';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 
@@ -119,10 +118,11 @@ describe.each(links)('%s', (_name, url, answers) => {
 
   it(`"DOWNLOAD" ${answers.screen ? 'opens it' : 'opens nothing'}, and the screen stays`, async () => {
     const opener = recordingLinkOpener();
-    await startSignedIn(await signedInBackend({}), fakePlatform({ linkOpener: opener }));
-    await act(async () => {
-      navigationRef.navigate('DownloadPage', { imageUrl: '', downloadUrl: url });
-    });
+    await renderScreen(
+      await signedInBackend({}),
+      { name: 'DownloadPage', params: { imageUrl: '', downloadUrl: url } },
+      fakePlatform({ linkOpener: opener }),
+    );
     const before = screen.toJSON();
     const stack = stackNames();
     jest.useFakeTimers();
@@ -187,11 +187,11 @@ describe('the contact mail link', () => {
   ])('encodes an address with %s, and the opener hands it on', async (_name, address, encoded) => {
     jest.replaceProperty(config, 'contactAddress', address);
     const console = captureConsole();
-    await startSignedIn(
+    await renderScreen(
       await signedInBackend({}),
+      { name: 'AboutPage' },
       fakePlatform({ linkOpener: createLinkOpener() }),
     );
-    await act(() => navigationRef.dispatch(StackActions.push('AboutPage')));
     await screen.findByText('Informations');
     await fireEvent.press(screen.getByLabelText('Contact us by e-mail'));
     await act(() => settle());

@@ -1,13 +1,14 @@
-// Shared set-up of the catalogue tests: a signed-in start on the real embedded backend.
+// Shared set-up of the catalogue tests: a signed-in backend on the real embedded store, and a list
+// screen shown on it.
 import { CommonActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { navigationRef, type RootStackParamList } from '../../src/navigation';
 import type { Backend } from '../../src/services/backend';
 import type { Platform } from '../../src/services/platform';
 import { embeddedTestBackend, type Seed } from './backends';
 import { fakePlatform } from './fakePlatform';
-import { renderApp } from './render';
+import { renderScreen } from './screen';
 
 /** A backend over `seed` with a signed-in user named `name` (or with no display name). */
 export async function signedInBackend(seed: Seed, name: string | null = 'Ada'): Promise<Backend> {
@@ -21,25 +22,13 @@ export async function signedInBackend(seed: Seed, name: string | null = 'Ada'): 
   return backend;
 }
 
-/** Starts the app signed in, on the home screen. */
-export async function startSignedIn(
-  backend: Backend,
-  platform: Platform = fakePlatform(),
-): Promise<void> {
-  await renderApp(backend, platform);
-  await screen.findByText('PC games');
-}
-
-/** Starts the app signed in and opens a list screen from the home screen. */
+/** Shows a list screen alone, signed in: the screen's own code, not the gate's or home's. */
 export async function openScreen(
   backend: Backend,
   route: Exclude<keyof RootStackParamList, 'DownloadPage'>,
   platform: Platform = fakePlatform(),
 ): Promise<void> {
-  await startSignedIn(backend, platform);
-  await act(async () => {
-    navigationRef.navigate(route);
-  });
+  await renderScreen(backend, { name: route }, platform);
 }
 
 /** Makes the current screen's parent compose it again, as a change of its route does. */
