@@ -10,5 +10,10 @@ module.exports = {
   // Each worker runs its own browser, with a context of its own per journey; half the cores leave
   // room for the app's own threads and the other checks that run beside the journeys.
   maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+  // Each suite's time and counts, for the run's summary (scripts/checks.ts).
+  reporters: [
+    'default',
+    ['<rootDir>/test/support/durationsReporter.js', { outputFile: 'artifacts/e2e-durations.json' }],
+  ],
   testTimeout: 240000,
 };

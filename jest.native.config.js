@@ -5,5 +5,13 @@ module.exports = {
   testMatch: ['<rootDir>/native/**/*.check.ts'],
   // Exports built earlier in the same run are reused (one export serves every suite).
   globalSetup: '<rootDir>/native/globalSetup.ts',
+  // Each suite's time and counts, for the run's summary (scripts/checks.ts).
+  reporters: [
+    'default',
+    [
+      '<rootDir>/test/support/durationsReporter.js',
+      { outputFile: 'artifacts/native-durations.json' },
+    ],
+  ],
   testTimeout: 600000,
 };

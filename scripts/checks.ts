@@ -1,9 +1,13 @@
 // Every check of `npm test`, each step as soon as what it needs is ready: lint, the type check, the
-// exports (each built once per run and shared by every step that opens it), the Jest projects, the
-// native checks, the browser journeys and a small bench. Each step writes its output to
-// artifacts/checks/<step>.log, printed when it fails; the end shows each step's time and the ten
-// slowest suites. Every step runs even after another failed (unless it needs that one); the exit
-// status is non-zero if any failed. scripts/test.sh installs what a fresh machine lacks, then runs this.
+// exports (each built once per run and shared by every step that opens it), the Jest projects (their
+// cache warmed once first), the native checks, the browser journeys and a small bench. Each step
+// writes its output to artifacts/checks/<step>.log, printed when it fails; the end shows each step's
+// time and the ten slowest suites. Every step runs even after another failed (unless it needs that
+// one); the exit status is non-zero if any failed. scripts/test.sh installs what a fresh machine
+// lacks, then runs this.
+//   --quick   the inner loop (`npm run test:quick`): lint, the type check and the Jest suites that
+//             need neither the emulators nor a browser (the emulator settings are left out, so
+//             the suites that need them skip at once)
 import { spawn, spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -24,19 +28,15 @@ type Step = {
   readonly needs?: readonly string[];
   /** A command, its output to the step's log; or work done in this process. */
   readonly run: Argv | (() => Promise<unknown>);
-  /** Jest steps write their results here, for the slowest suites. */
-  readonly results?: string;
+  /** Jest steps: where their reporter writes each suite's time (test/support/durationsReporter.js). */
+  readonly durations?: string;
 };
 
+const durationsOf = (name: string) => path.join(repoRoot, 'artifacts', `${name}-durations.json`);
+
 function jestStep(name: string, config: string | null, needs: readonly string[]): Step {
-  const results = path.join(logDir, `${name}.json`);
   const configArgs = config ? ['-c', config] : [];
-  return {
-    name,
-    needs,
-    run: ['npx', 'jest', ...configArgs, '--ci', '--json', `--outputFile=${results}`],
-    results,
-  };
+  return { name, needs, run: ['npx', 'jest', ...configArgs, '--ci'], durations: durationsOf(name) };
 }
 
 const exportStepName = ({ settings, dev }: WebVariant) =>
@@ -48,32 +48,45 @@ const webExports = WEB_EXPORTS.map((variant) => ({
 
 let emulatorsStarted = false;
 
-const steps: Step[] = [
+const lint: Step[] = [
   { name: 'eslint', run: ['npx', 'eslint', '.'] },
   { name: 'prettier', run: ['npx', 'prettier', '--check', '.'] },
   { name: 'typecheck', run: ['npx', 'tsc', '--noEmit'] },
-  {
-    name: 'emulators',
-    // Emulators someone else already runs are used as they are and left running.
-    run: async () => {
-      if ((await command('emulators', ['bash', 'scripts/emulators.sh', 'status'], 'a')) === 0)
-        return;
-      emulatorsStarted = true;
-      if ((await command('emulators', ['bash', 'scripts/emulators.sh', 'start'], 'a')) !== 0)
-        throw new Error('the emulators did not start');
-    },
-  },
-  ...webExports,
-  { name: 'export:native', run: buildNative },
-  jestStep('jest', null, ['emulators']),
-  jestStep('native', 'jest.native.config.js', ['export:native']),
-  jestStep('e2e', 'jest.e2e.config.js', ['emulators', ...webExports.map((step) => step.name)]),
-  {
-    name: 'bench-small',
-    needs: [exportStepName({ settings: null }), 'export:native'],
-    run: ['npx', 'tsx', 'scripts/bench/main.ts', '--small'],
-  },
 ];
+
+const quick = process.argv.includes('--quick');
+if (quick) {
+  delete process.env.FIRESTORE_EMULATOR_HOST;
+  delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
+}
+
+const steps: Step[] = quick
+  ? [...lint, jestStep('jest', null, [])]
+  : [
+      ...lint,
+      {
+        name: 'emulators',
+        // Emulators someone else already runs are used as they are and left running.
+        run: async () => {
+          if ((await command('emulators', ['bash', 'scripts/emulators.sh', 'status'], 'a')) === 0)
+            return;
+          emulatorsStarted = true;
+          if ((await command('emulators', ['bash', 'scripts/emulators.sh', 'start'], 'a')) !== 0)
+            throw new Error('the emulators did not start');
+        },
+      },
+      ...webExports,
+      { name: 'export:native', run: buildNative },
+      { name: 'jest:warm', run: ['npx', 'tsx', 'scripts/jest-warm.ts'] },
+      jestStep('jest', null, ['emulators', 'jest:warm']),
+      jestStep('native', 'jest.native.config.js', ['export:native']),
+      jestStep('e2e', 'jest.e2e.config.js', ['emulators', ...webExports.map((step) => step.name)]),
+      {
+        name: 'bench-small',
+        needs: [exportStepName({ settings: null }), 'export:native'],
+        run: ['npx', 'tsx', 'scripts/bench/main.ts', '--small'],
+      },
+    ];
 
 const running = new Set<number>();
 
@@ -137,19 +150,23 @@ async function runStep(step: Step, done: Map<string, Promise<Done>>): Promise<Do
   return { outcome, seconds };
 }
 
-type JestResults = {
-  numTotalTests: number;
-  numPassedTests: number;
-  numFailedTests: number;
-  numPendingTests: number;
-  testResults: { name: string; startTime: number; endTime: number; status: string }[];
+type Durations = {
+  suites: {
+    project: string;
+    path: string;
+    seconds: number;
+    passed: number;
+    failed: number;
+    skipped: number;
+  }[];
 };
 
-function readResults(file: string): JestResults | null {
+function readDurations(step: Step): Durations['suites'] {
+  if (!step.durations) return [];
   try {
-    return JSON.parse(readFileSync(file, 'utf8')) as JestResults;
+    return (JSON.parse(readFileSync(step.durations, 'utf8')) as Durations).suites;
   } catch {
-    return null;
+    return [];
   }
 }
 
@@ -157,38 +174,26 @@ function summary(outcomes: Map<string, Done>, seconds: number): void {
   console.log('\nsteps:');
   for (const step of steps) {
     const done = outcomes.get(step.name);
-    const outcome = done?.outcome ?? 'failed';
+    const why = done?.why ? ` (${done.why})` : '';
     console.log(
-      `  ${step.name.padEnd(28)} ${String(done?.seconds ?? 0).padStart(5)}s  ${outcome}${done?.why ? ` (${done.why})` : ''}`,
+      `  ${step.name.padEnd(28)} ${String(done?.seconds ?? 0).padStart(5)}s  ${done?.outcome ?? 'failed'}${why}`,
     );
   }
-  const suites = steps.flatMap((step) => {
-    const results = step.results ? readResults(step.results) : null;
-    return (results?.testResults ?? []).map((suite) => ({
-      step: step.name,
-      file: path.relative(repoRoot, suite.name),
-      seconds: (suite.endTime - suite.startTime) / 1000,
-    }));
-  });
-  suites.sort((a, b) => b.seconds - a.seconds);
+  const suites = steps.flatMap((step) =>
+    readDurations(step).map((suite) => ({ ...suite, step: step.name })),
+  );
+  const slowest = [...suites].sort((a, b) => b.seconds - a.seconds).slice(0, SLOWEST);
   console.log(`\nthe ${SLOWEST} slowest suites:`);
-  for (const suite of suites.slice(0, SLOWEST))
-    console.log(
-      `  ${suite.seconds.toFixed(1).padStart(7)}s  ${suite.step.padEnd(8)} ${suite.file}`,
-    );
-  let passed = 0;
-  let failed = 0;
-  let skipped = 0;
-  for (const step of steps) {
-    const results = step.results ? readResults(step.results) : null;
-    passed += results?.numPassedTests ?? 0;
-    failed += results?.numFailedTests ?? 0;
-    skipped += results?.numPendingTests ?? 0;
+  for (const suite of slowest) {
+    const where = [suite.step, suite.project].filter(Boolean).join(' ');
+    console.log(`  ${suite.seconds.toFixed(1).padStart(7)}s  ${where.padEnd(12)} ${suite.path}`);
   }
+  const total = (key: 'passed' | 'failed' | 'skipped') =>
+    suites.reduce((sum, suite) => sum + suite[key], 0);
   const failedSteps = steps.filter((step) => outcomes.get(step.name)?.outcome !== 'passed');
   console.log(`\nchecks took ${seconds}s`);
   // The plain closing line CI reads, then the steps' verdict.
-  console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+  console.log(`${total('passed')} passed, ${total('failed')} failed, ${total('skipped')} skipped`);
   console.log(
     failedSteps.length
       ? `checks: FAILED: ${failedSteps.map((step) => step.name).join(', ')}`
@@ -209,6 +214,8 @@ function stopAll(): void {
 async function main(): Promise<number> {
   rmSync(logDir, { recursive: true, force: true });
   mkdirSync(logDir, { recursive: true });
+  // A step that dies before its reporter writes must not be summed with an earlier run's figures.
+  for (const step of steps) if (step.durations) rmSync(step.durations, { force: true });
   const began = Date.now();
   const done = new Map<string, Promise<Done>>();
   for (const step of steps) done.set(step.name, runStep(step, done));

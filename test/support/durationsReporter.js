@@ -1,5 +1,5 @@
-// A Jest reporter that writes each suite's time, slowest first, as JSON, so that a slowdown is seen
-// in the suite where it starts. CommonJS: Jest loads reporters without transforming them.
+// A Jest reporter that writes each suite's time and counts, slowest first, as JSON, so that a
+// slowdown is seen in the suite where it starts (scripts/checks.ts prints the slowest). CommonJS: Jest loads reporters without transforming them.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -14,8 +14,11 @@ class DurationsReporter {
       project: suite.displayName?.name ?? '',
       path: path.relative(this.rootDir, suite.testFilePath),
       seconds: (suite.perfStats.end - suite.perfStats.start) / 1000,
-      tests: suite.numPassingTests + suite.numFailingTests + suite.numPendingTests,
-      failed: suite.numFailingTests > 0 || suite.testExecError !== undefined,
+      passed: suite.numPassingTests,
+      failed: suite.numFailingTests,
+      skipped: suite.numPendingTests + suite.numTodoTests,
+      // A suite that could not run has no failed test to count.
+      broken: suite.testExecError !== undefined,
     }));
     suites.sort((a, b) => b.seconds - a.seconds);
     const report = { seconds: (Date.now() - results.startTime) / 1000, suites };
