@@ -1,5 +1,6 @@
 // The web export as Firebase Hosting serves it with firebase.json (the journeys' Hosting emulator):
-// every address of the app loads the app, the page is never cached, the hashed files are cached for good.
+// every address of the app loads the app, the page is never cached, the hashed files are cached for good,
+// a missing file is not the page.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -107,4 +108,24 @@ test('each file of the export is served as it is: hashed ones immutable, the oth
     served.release();
   }
   expect(wrong).toEqual([]);
+});
+
+test('a file the export lacks is a 404, never the page', async () => {
+  const served = serveExport(await buildWeb(null));
+  try {
+    const answers = [];
+    for (const file of [
+      '/assets/assets/images/nothing.png',
+      '/_expo/static/js/web/nothing.js',
+      '/nothing.png',
+      '/deeper/page/logo.svg',
+    ]) {
+      const response = await fetch(`${served.origin}${file}`);
+      const body = await response.text();
+      answers.push({ file, status: response.status, page: body.includes('<div id="root">') });
+    }
+    expect(answers).toEqual(answers.map(({ file }) => ({ file, status: 404, page: false })));
+  } finally {
+    served.release();
+  }
 });
