@@ -1,5 +1,6 @@
 // Checks on a document's texts beyond their type: what Firestore would refuse or silently alter, the
 // caps that keep every document far below Firestore's size limits, and links worth a warning.
+import { readLink } from '../../src/links';
 import { type gameFields, preview } from './format';
 
 // An announcement line is read on a card; 4 KiB is several paragraphs.
@@ -26,7 +27,9 @@ const controlCharacter = /[\u0000-\u001F\u007F-\u009F]/;
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** What is wrong with the id or a text field of a document beyond its type, or null. */
-export function textProblem(field: string, text: string): string | null {
+export function textProblem(field: string, value: string): string | null {
+  // The app drops the blanks and controls around a link, as browsers do; a warning names them.
+  const text = isLinkField(field) ? readLink(value) : value;
   const control = controlCharacter.exec(text);
   if (control) {
     return `must not contain control characters (${codePoint(text, control.index)} ${at(text, control.index)})`;
@@ -44,9 +47,19 @@ export function textProblem(field: string, text: string): string | null {
   return bytes > maxTextBytes ? `must be at most ${maxTextBytes} bytes (got ${bytes})` : null;
 }
 
-/** Why a link the import accepts deserves a second look, or null. */
-export function linkWarning(link: string): string | null {
-  return /^http:/i.test(link)
-    ? `plain http: the link travels unencrypted and can be altered on the way (got ${preview(link)})`
-    : null;
+/** Why a link the import accepts deserves a second look: none, one or several reasons. */
+export function linkWarnings(link: string): string[] {
+  const url = readLink(link);
+  const warnings: string[] = [];
+  if (url !== link) {
+    warnings.push(
+      `has blanks or control characters around it, which the app removes before opening it (got ${preview(link)})`,
+    );
+  }
+  if (/^http:/i.test(url)) {
+    warnings.push(
+      `plain http: the link travels unencrypted and can be altered on the way (got ${preview(url)})`,
+    );
+  }
+  return warnings;
 }

@@ -99,6 +99,16 @@ describe('validateCatalogue', () => {
     ]);
   });
 
+  it('warns about the blanks and controls around a link, which the app drops, and lets it through', () => {
+    const validation = validateCatalogue({
+      racing: [{ ...game, download: ' https://downloads.quintarel.example/e.zip\r\n' }],
+    });
+    expect(validation.ok).toBe(true);
+    expect(validation.warnings.map(formatProblem)).toEqual([
+      'racing[0].download: has blanks or control characters around it, which the app removes before opening it (got " https://downloads.quintarel.example/e.zip\\r\\n")',
+    ]);
+  });
+
   it.each<[string, unknown, string]>([
     ['a top level that is a list', [game], '(file): must be an object'],
     ['a top level that is text', 'racing', '(file): must be an object'],
