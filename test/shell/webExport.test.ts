@@ -1,4 +1,5 @@
 import { withPrerendered } from '../../scripts/web-export/page';
+import { pageScriptSource } from '../../src/shell/pageScript';
 
 // The head and body of the page `expo export --platform web` writes, as far as the step relies on it.
 const exported = `<!DOCTYPE html><html lang="en-US"><head><title>Quintarel</title></head>
@@ -29,5 +30,35 @@ describe('putting the pre-rendered screen into the exported page', () => {
     ['no title', exported.replace('<title>Quintarel</title>', '')],
   ])('fails on a page with %s instead of shipping it without the screen', (_, page) => {
     expect(() => withPrerendered(page, shell)).toThrow(/index\.html has \d/);
+  });
+});
+
+describe("the page script's settings", () => {
+  // A project's settings reach the script through the kept sign-in's key.
+  const hostile = 'firebase:authUser:</script><script>alert(1)</script><!--:[DEFAULT]';
+
+  /** Runs the script against a page still loading and gives back the storage keys it read. */
+  function keysRead(source: string): string[] {
+    const read: string[] = [];
+    const storage = { getItem: (key: string) => (read.push(key), null) };
+    const window = {
+      localStorage: storage,
+      sessionStorage: storage,
+      matchMedia: () => ({ matches: false }),
+      addEventListener: () => {},
+    };
+    const document = {
+      readyState: 'loading',
+      documentElement: { setAttribute: () => {} },
+      addEventListener: () => {},
+    };
+    new Function('window', 'document', source)(window, document);
+    return read;
+  }
+
+  it('cannot end the script element early, and reach the script unchanged', () => {
+    const source = pageScriptSource({ session: hostile, redirect: `${hostile}:redirect` });
+    expect(source).not.toMatch(/<\/script|<!--/i);
+    expect(keysRead(source)).toEqual([hostile, `${hostile}:redirect`]);
   });
 });
