@@ -11,8 +11,9 @@ const MAX_PORT = 65535;
 /** Common web servers refuse longer request lines (8 KB by default), so a longer link would not open. */
 export const MAX_LINK_BYTES = 8192;
 
-// Blanks and control characters (C0, DEL, C1) never stand in a well-formed link: they are escaped.
-const UNSAFE = /[\u0000-\u0020\u007F-\u00A0]|\s/u;
+// Blanks, control characters (C0, DEL, C1) and the invisible format characters (zero-width ones,
+// direction controls) never stand in a well-formed link: they are escaped.
+const UNSAFE = /[\u0000-\u0020\u007F-\u00A0\u200B-\u200F\u202A-\u202E\u2060-\u206F]|\s/u;
 
 /**
  * The link as browsers read it: the URL standard first removes leading and trailing C0 controls
@@ -30,7 +31,7 @@ function unsafeCharacterProblem(url: string): string | null {
   const found = UNSAFE.exec(url);
   if (found) {
     const code = (found[0].codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0');
-    return `it has a blank or a control character (U+${code} at character ${[...url.slice(0, found.index)].length + 1})`;
+    return `it has a blank, a control or an invisible character (U+${code} at character ${[...url.slice(0, found.index)].length + 1})`;
   }
   return hasLoneSurrogate(url) ? 'it holds half of a character (a lone surrogate)' : null;
 }

@@ -2,6 +2,7 @@
 // caps that keep every document far below Firestore's size limits, and links worth a warning.
 import { readLink } from '../../src/links';
 import { type gameFields, preview } from './format';
+import { hostWarning } from './linkHost';
 
 // An announcement line is read on a card; 4 KiB is several paragraphs.
 export const maxTextBytes = 4096;
@@ -26,6 +27,13 @@ const controlCharacter = /[\u0000-\u001F\u007F-\u009F]/;
 // A high surrogate with no low one after it, or a low one with no high one before it.
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
+// Direction controls reorder what a text shows ("Free\u202Egnp.exe" shows as "Freeexe.png").
+const directionControl = /[\u202A-\u202E\u2066-\u2069]/;
+// Zero-width characters hide in a name. A joiner between two emoji makes one emoji of them
+// (👩‍💻, 🏳️‍🌈, 👩🏽‍💻): there, after the first one's variation selector or skin tone, it stays.
+const invisible =
+  /[\u200B\u2060\uFEFF]|(?<!\p{Extended_Pictographic}[\u{FE0F}\u{1F3FB}-\u{1F3FF}]?)\u200D|\u200D(?!\p{Extended_Pictographic})/u;
+
 /** What is wrong with the id or a text field of a document beyond its type, or null. */
 export function textProblem(field: string, value: string): string | null {
   // The app drops the blanks and controls around a link, as browsers do; a warning names them.
@@ -33,6 +41,14 @@ export function textProblem(field: string, value: string): string | null {
   const control = controlCharacter.exec(text);
   if (control) {
     return `must not contain control characters (${codePoint(text, control.index)} ${at(text, control.index)})`;
+  }
+  const direction = directionControl.exec(text);
+  if (direction) {
+    return `must not contain direction controls, which reorder what it shows (${codePoint(text, direction.index)} ${at(text, direction.index)})`;
+  }
+  const hidden = invisible.exec(text);
+  if (hidden) {
+    return `must not contain invisible characters (${codePoint(text, hidden.index)} ${at(text, hidden.index)})`;
   }
   const half = loneSurrogate.exec(text);
   if (half) {
@@ -61,5 +77,7 @@ export function linkWarnings(link: string): string[] {
       `plain http: the link travels unencrypted and can be altered on the way (got ${preview(url)})`,
     );
   }
+  const host = hostWarning(url);
+  if (host) warnings.push(`${host} (got ${preview(url)})`);
   return warnings;
 }
