@@ -86,6 +86,8 @@ const links: [string, string, Answers][] = [
   ['a next-line character', 'https://downloads.example/game.zip\u0085', NONE],
   ['a NUL inside', 'https://downloads.example/\u0000.zip', NONE],
   ['a trailing NUL', 'https://downloads.example/game.zip\u0000', ALL],
+  ['a direction override', 'https://downloads.example/Free\u202Egnp.exe', NONE],
+  ['a zero-width space in the host', 'https://down\u200Bloads.example/game.zip', NONE],
   ['a lone surrogate', 'https://downloads.example/\ud800.zip', NONE],
   ['a blank inside', 'https://downloads.example/my game.zip', NONE],
   ['a blank in the host', 'https://exa mple.com/', NONE],
