@@ -14,6 +14,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from './components/PhoneColumn';
+import { ScreenBoundary } from './components/ScreenBoundary';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { routes } from './routes';
 import { GoogleChooserHost } from './services/googleChooser';
@@ -59,6 +60,7 @@ export function MyApp() {
                 <Stack.Navigator
                   initialRouteName="Authenticate"
                   screenOptions={{ headerShown: false }}
+                  screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
                 >
                   {routes.map((route) => (
                     <Stack.Screen key={route.name} name={route.name} getComponent={route.screen} />
