@@ -36,7 +36,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The calls to console.error that name the fault. */
-const reported = () => errors.mock.calls.filter((args) => args.some((arg) => arg === mockFault));
+const reported = () => errors.mock.calls.filter((args: unknown[]) => args.includes(mockFault));
 
 async function openAbout() {
   await renderApp(backend);
