@@ -42,6 +42,8 @@ export type RunningApp = {
   readonly pageErrors: string[];
   /** Requests that tried to leave the machine (they were aborted). */
   readonly blockedRequests: string[];
+  /** What the page's security policy refused, as the console said it; close() fails on any. */
+  readonly policyRefusals: string[];
   /** Saves artifacts/screenshots/<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
@@ -87,6 +89,11 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     const consoleLines: string[] = [];
     const pageErrors: string[] = [];
     page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+    // Every journey runs under the page's Content-Security-Policy: a refusal fails it at close.
+    const policyRefusals: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) policyRefusals.push(message.text());
+    });
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     page.on('dialog', (dialog) => {
       pageErrors.push(`${dialog.type()}: ${dialog.message()}`);
@@ -101,13 +108,18 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       consoleLines,
       pageErrors,
       blockedRequests,
+      policyRefusals,
       async screenshot(name: string) {
         mkdirSync(screenshotDir, { recursive: true });
         const file = path.join(screenshotDir, `${name}.png`);
         await page.screenshot({ path: file });
         return file;
       },
-      close,
+      async close() {
+        await close();
+        if (policyRefusals.length > 0)
+          throw new Error(`The page's security policy refused:\n${policyRefusals.join('\n')}`);
+      },
     };
   } catch (error) {
     await close();

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { routes } from '../src/routes';
 import { startApp, type RunningApp } from './app';
+import { launchChromium } from './browser';
 import { buildWeb } from './build';
 import { serveExport } from './hosting';
 import { loginScreen, openSignup, pathOf, until } from './journeys';
@@ -128,4 +129,79 @@ test('a file the export lacks is a 404, never the page', async () => {
   } finally {
     served.release();
   }
+});
+
+// What every answer carries, the page, its files and a missing file alike.
+const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'strict-transport-security': 'max-age=31536000; includeSubDomains',
+  'content-security-policy': "frame-ancestors 'none'; object-src 'none'; base-uri 'none'",
+};
+
+test('every path answers with the security headers', async () => {
+  const dist = await buildWeb(null);
+  const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const bundle = /<link rel="preload" href="([^"]+)" as="script"/.exec(index)?.[1] ?? '';
+  const picture = filesUnder(dist).find(
+    (file) => file.startsWith('/assets/') && HASHED_NAME.test(file),
+  );
+  const served = serveExport(dist);
+  try {
+    const answers = [];
+    for (const address of ['/', '/home', '/index.html', bundle, picture, '/nothing.png']) {
+      const response = await fetch(`${served.origin}${address}`);
+      const headers = Object.fromEntries(
+        Object.keys(SECURITY_HEADERS).map((name) => [name, response.headers.get(name)]),
+      );
+      answers.push({ address, headers });
+    }
+    expect(answers).toEqual(answers.map(({ address }) => ({ address, headers: SECURITY_HEADERS })));
+  } finally {
+    served.release();
+  }
+});
+
+test('another site cannot frame the app, nor take typing in its login form', async () => {
+  const served = serveExport(await buildWeb(null));
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    const refusals: string[] = [];
+    page.on('console', (message) => refusals.push(message.text()));
+    // A page of another origin (about:blank's) with the app in a frame.
+    await page.setContent(`<iframe src="${served.origin}/" width="400" height="800"></iframe>`);
+    await until(() => refusals.some((line) => /frame-ancestors/.test(line)), true);
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    expect(await frame?.locator('input').count()).toBe(0);
+  } finally {
+    await browser.close();
+    served.release();
+  }
+});
+
+test("the page's own policy lets the app run and refuses a script the export did not write", async () => {
+  app = await startApp();
+  const { page } = app;
+  await loginScreen(page).waitFor();
+  await until(() => pathOf(page), '/');
+  const injected = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        document.addEventListener('securitypolicyviolation', () => resolve(false), { once: true });
+        const script = document.createElement('script');
+        script.textContent = 'window.injectedRan = true';
+        document.head.appendChild(script);
+        setTimeout(
+          () => resolve((window as unknown as { injectedRan?: boolean }).injectedRan === true),
+          1000,
+        );
+      }),
+  );
+  expect(injected).toBe(false);
+  // That refusal was this test's own doing; any other fails the journey.
+  expect(app.policyRefusals).toHaveLength(1);
+  app.policyRefusals.splice(0);
+  expect(app.pageErrors).toEqual([]);
 });

@@ -8,7 +8,8 @@ import { promisify } from 'node:util';
 
 import { Command } from 'commander';
 
-import { withPrerendered } from './page';
+import { backendChoice } from '../../src/backendChoice';
+import { withPolicy, withPrerendered } from './page';
 import { prerender } from './prerender';
 
 const run = promisify(execFile);
@@ -33,7 +34,8 @@ async function main({ outputDir, dev = false, sourceMaps = false, clear = false 
   }
   if (shell.status === 'rejected') throw shell.reason;
   const index = path.join(dist, 'index.html');
-  writeFileSync(index, withPrerendered(readFileSync(index, 'utf8'), shell.value));
+  const page = withPrerendered(readFileSync(index, 'utf8'), shell.value);
+  writeFileSync(index, withPolicy(page, backendChoice));
   console.log(
     `pre-rendered the login and home screens into ${path.relative(process.cwd(), index)}`,
   );
