@@ -50,7 +50,8 @@ export function contentSecurityPolicy(choice: BackendChoice, inline: readonly st
     `script-src ${scripts.join(' ')}`,
     // react-native-web writes its styles into the page as the app draws, attributes included.
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' https:",
+    // Pictures from anywhere over https, and inline ones (they run nothing).
+    "img-src 'self' https: data:",
     "font-src 'self'",
     `connect-src ${connect.join(' ')}`,
     `frame-src ${frames.length > 0 ? frames.join(' ') : "'none'"}`,
