@@ -1,10 +1,13 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { require: requireTs } = require('tsx/cjs/api');
 
-// The app's own reading of the build's settings decides the backend here too.
-const { backendChoice } = requireTs('./src/backendChoice.ts', __filename);
+// The app's own reading of the build's settings decides the backend here too, and settings at
+// fault stop `expo export` and `expo start` here, with the names of the settings.
+const { backendChoice, settingsFault } = requireTs('./src/backendChoice.ts', __filename);
+if (settingsFault) throw settingsFault;
 
 // Web exports drop the code no import uses (Paper's and gesture-handler's unused parts above all).
 // Expo reads these switches while bundling, after this file; native builds keep the default.
@@ -17,6 +20,15 @@ if (exportsForWeb) {
 }
 
 const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_* values are inlined as files are transformed: the transform cache is keyed by them,
+// so that no build reuses a file transformed with another build's settings.
+const publicSettings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => (a < b ? -1 : 1));
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256')
+  .update(JSON.stringify(publicSettings))
+  .digest('hex')}`;
 
 // Production web bundles evaluate a module when its first import is used, not all of them before
 // the first screen (Expo's documented pairing with its import support). Native builds and the

@@ -4,15 +4,12 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import type { FirebaseSettings } from '../src/backendChoice';
+import { EMULATOR_PORTS, type FirebaseSettings } from '../src/backendChoice';
 import { launchChromium } from './browser';
 import { buildWeb, repoRoot } from './build';
 import { serveExport } from './hosting';
 
 export const screenshotDir = path.join(repoRoot, 'artifacts', 'screenshots');
-
-// The auth and Firestore emulators' ports; the Firebase backend adds them to emulatorHost.
-const EMULATOR_PORTS = [9099, 8080];
 
 // Google's gapi loader, which the Firebase SDK and the Auth emulator's helper frame load: the
 // journeys answer it with a stand-in of their own (gapiStandIn.js) and fetch nothing from Google.
@@ -47,6 +44,8 @@ export type RunningApp = {
   readonly pageErrors: string[];
   /** Requests that tried to leave the machine (they were aborted). */
   readonly blockedRequests: string[];
+  /** What the page's security policy refused, as the console said it; close() fails on any. */
+  readonly policyRefusals: string[];
   /** Saves artifacts/screenshots/<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
@@ -55,7 +54,7 @@ export type RunningApp = {
 function allowedOrigins(origin: string, settings: FirebaseSettings | undefined): Set<string> {
   const allowed = new Set([origin]);
   const host = settings?.emulatorHost;
-  if (host) EMULATOR_PORTS.forEach((port) => allowed.add(`http://${host}:${port}`));
+  if (host) Object.values(EMULATOR_PORTS).forEach((port) => allowed.add(`http://${host}:${port}`));
   return allowed;
 }
 
@@ -96,6 +95,11 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     const consoleLines: string[] = [];
     const pageErrors: string[] = [];
     page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+    // Every journey runs under the page's Content-Security-Policy: a refusal fails it at close.
+    const policyRefusals: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) policyRefusals.push(message.text());
+    });
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     page.on('dialog', (dialog) => {
       pageErrors.push(`${dialog.type()}: ${dialog.message()}`);
@@ -106,17 +110,22 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
 
     return {
       page,
-      origin: origin,
+      origin,
       consoleLines,
       pageErrors,
       blockedRequests,
+      policyRefusals,
       async screenshot(name: string) {
         mkdirSync(screenshotDir, { recursive: true });
         const file = path.join(screenshotDir, `${name}.png`);
         await page.screenshot({ path: file });
         return file;
       },
-      close,
+      async close() {
+        await close();
+        if (policyRefusals.length > 0)
+          throw new Error(`The page's security policy refused:\n${policyRefusals.join('\n')}`);
+      },
     };
   } catch (error) {
     await close();

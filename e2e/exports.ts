@@ -9,9 +9,6 @@ export const EMULATOR_SETTINGS = {
   emulatorHost: '127.0.0.1',
 } as const;
 
-/** Settings as an operator might paste them: the API key with its label. */
-export const CORRUPT_SETTINGS = { apiKey: 'apiKey: demo-key', projectId: 'demo-corrupt' } as const;
-
 /** A project whose emulators' host never resolves, so every request fails as with no network. */
 export const UNREACHABLE_SETTINGS = {
   apiKey: 'demo-key',
@@ -23,6 +20,5 @@ export const WEB_EXPORTS: readonly WebVariant[] = [
   { settings: null },
   { settings: null, dev: true },
   { settings: EMULATOR_SETTINGS },
-  { settings: CORRUPT_SETTINGS },
   { settings: UNREACHABLE_SETTINGS },
 ];

@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './app';
-import { CORRUPT_SETTINGS, UNREACHABLE_SETTINGS } from './exports';
+import { buildWeb } from './build';
+import { UNREACHABLE_SETTINGS } from './exports';
 import { button, field, openSignup, signUp } from './journeys';
 
 const robin = { name: 'Robin Player', email: 'robin@example.com', password: 'secret12' };
@@ -92,15 +93,10 @@ describe('a backend that cannot start shows its error on a plain screen', () => 
     expect(app.pageErrors).toEqual([]);
   });
 
-  test('corrupt Firebase settings (an API key pasted with its label)', async () => {
-    app = await startApp({ firebase: CORRUPT_SETTINGS });
-    const { page } = app;
-    await shown(page, 'Quintarel could not start').waitFor();
-    await shown(page, 'FirebaseError: Firebase: Error (auth/invalid-api-key).').waitFor();
-    await app.screenshot('faults-corrupt-settings');
-    expect(await button(page, 'Log in').count()).toBe(0);
-    expect(app.pageErrors).toEqual([]);
-    expect(app.blockedRequests).toEqual([]);
+  test('corrupt Firebase settings (an API key pasted with its label) make no build at all', async () => {
+    await expect(
+      buildWeb({ apiKey: 'apiKey: demo-key', projectId: 'demo-corrupt' }),
+    ).rejects.toThrow(/EXPO_PUBLIC_FIREBASE_API_KEY is not letters, digits, "-" and "_" only/);
   });
 });
 

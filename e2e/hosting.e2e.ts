@@ -1,10 +1,12 @@
 // The web export as Firebase Hosting serves it with firebase.json (the journeys' Hosting emulator):
-// every address of the app loads the app, the page is never cached, the hashed files are cached for good.
+// every address of the app loads the app, the page is never cached, the hashed files are cached for good,
+// a missing file is not the page.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { routes } from '../src/routes';
 import { startApp, type RunningApp } from './app';
+import { launchChromium } from './browser';
 import { buildWeb } from './build';
 import { serveExport } from './hosting';
 import { loginScreen, openSignup, pathOf, until } from './journeys';
@@ -103,4 +105,90 @@ test('each file of the export is served as it is: hashed ones immutable, the oth
     else if (cache !== wanted) wrong.push(`${file}: ${cache}, wanted ${wanted}`);
   }
   expect(wrong).toEqual([]);
+});
+
+test('a file the export lacks is a 404, never the page', async () => {
+  const origin = serveExport(await buildWeb(null));
+  const answers = [];
+  for (const file of [
+    '/assets/assets/images/nothing.png',
+    '/_expo/static/js/web/nothing.js',
+    '/nothing.png',
+    '/deeper/page/logo.svg',
+  ]) {
+    const response = await fetch(`${origin}${file}`);
+    const body = await response.text();
+    answers.push({ file, status: response.status, page: body.includes('<div id="root">') });
+  }
+  expect(answers).toEqual(answers.map(({ file }) => ({ file, status: 404, page: false })));
+});
+
+// What every answer carries, the page, its files and a missing file alike.
+const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'strict-transport-security': 'max-age=31536000; includeSubDomains',
+  'content-security-policy': "frame-ancestors 'none'; object-src 'none'; base-uri 'none'",
+};
+
+test('every path answers with the security headers', async () => {
+  const dist = await buildWeb(null);
+  const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const bundle = /<link rel="preload" href="([^"]+)" as="script"/.exec(index)?.[1] ?? '';
+  const picture = filesUnder(dist).find(
+    (file) => file.startsWith('/assets/') && HASHED_NAME.test(file),
+  );
+  const origin = serveExport(dist);
+  const answers = [];
+  for (const address of ['/', '/home', '/index.html', bundle, picture, '/nothing.png']) {
+    const response = await fetch(`${origin}${address}`);
+    const headers = Object.fromEntries(
+      Object.keys(SECURITY_HEADERS).map((name) => [name, response.headers.get(name)]),
+    );
+    answers.push({ address, headers });
+  }
+  expect(answers).toEqual(answers.map(({ address }) => ({ address, headers: SECURITY_HEADERS })));
+});
+
+test('another site cannot frame the app, nor take typing in its login form', async () => {
+  const origin = serveExport(await buildWeb(null));
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    const refusals: string[] = [];
+    page.on('console', (message) => refusals.push(message.text()));
+    // A page of another origin (about:blank's) with the app in a frame.
+    await page.setContent(`<iframe src="${origin}/" width="400" height="800"></iframe>`);
+    await until(() => refusals.some((line) => /frame-ancestors/.test(line)), true);
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    expect(await frame?.locator('input').count()).toBe(0);
+  } finally {
+    await browser.close();
+  }
+});
+
+test("the page's own policy lets the app run and refuses a script the export did not write", async () => {
+  app = await startApp();
+  const { page } = app;
+  await loginScreen(page).waitFor();
+  await until(() => pathOf(page), '/');
+  const injected = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        document.addEventListener('securitypolicyviolation', () => resolve(false), { once: true });
+        const script = document.createElement('script');
+        script.textContent = 'window.injectedRan = true';
+        document.head.appendChild(script);
+        setTimeout(
+          () => resolve((window as unknown as { injectedRan?: boolean }).injectedRan === true),
+          1000,
+        );
+      }),
+  );
+  expect(injected).toBe(false);
+  // That refusal was this test's own doing; any other fails the journey.
+  expect(app.policyRefusals).toHaveLength(1);
+  app.policyRefusals.splice(0);
+  expect(app.pageErrors).toEqual([]);
 });

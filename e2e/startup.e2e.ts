@@ -152,6 +152,32 @@ describe('the pre-rendered login screen', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  test('forgets what was typed and pressed there once the app has it', async () => {
+    const { page } = app;
+    const password = `Kept-nowhere-${Math.random().toString(36).slice(2)}`;
+    await field(page, 'Email address').fill(
+      `nobody-${Math.random().toString(36).slice(2)}@example.com`,
+    );
+    await field(page, 'Password').fill(password);
+    await button(page, 'Log in').click();
+    release();
+    await until(
+      () => app.consoleLines.filter((line) => line.startsWith('log: ')).at(-1),
+      'log: login failed',
+    );
+    const left = await page.evaluate((secret) => {
+      const stored = [window.localStorage, window.sessionStorage].flatMap((storage) =>
+        Object.keys(storage).map((key) => `${key}=${storage.getItem(key)}`),
+      );
+      return {
+        record: 'quintarelShell' in window,
+        stored: stored.filter((entry) => entry.includes(secret)),
+      };
+    }, password);
+    expect(left).toEqual({ record: false, stored: [] });
+    expect(app.pageErrors).toEqual([]);
+  });
+
   test('opens the sign-up screen for a press on its line before the app took over', async () => {
     const { page } = app;
     await page.getByRole('link', { name: /Sign up/ }).click();

@@ -15,6 +15,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from './components/PhoneColumn';
+import { ScreenBoundary } from './components/ScreenBoundary';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { routes } from './routes';
 import { GoogleChooserHost } from './services/googleChooser';
@@ -64,6 +65,7 @@ export function MyApp({ initialState }: { readonly initialState?: InitialState }
                 <Stack.Navigator
                   initialRouteName="Authenticate"
                   screenOptions={{ headerShown: false }}
+                  screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
                 >
                   {routes.map((route) => (
                     <Stack.Screen key={route.name} name={route.name} getComponent={route.screen} />

@@ -11,8 +11,17 @@ const MAX_PORT = 65535;
 /** Common web servers refuse longer request lines (8 KB by default), so a longer link would not open. */
 export const MAX_LINK_BYTES = 8192;
 
-// Blanks and control characters (C0, DEL, C1) never stand in a well-formed link: they are escaped.
-const UNSAFE = /[\u0000-\u0020\u007F-\u00A0]|\s/u;
+// Blanks, control characters (C0, DEL, C1) and the invisible format characters (zero-width ones,
+// direction controls) never stand in a well-formed link: they are escaped.
+const UNSAFE = /[\u0000-\u0020\u007F-\u00A0\u200B-\u200F\u202A-\u202E\u2060-\u206F]|\s/u;
+
+/**
+ * The link as browsers read it: the URL standard first removes leading and trailing C0 controls
+ * and spaces. Blanks and controls inside it stay, and are refused.
+ */
+export function readLink(url: string): string {
+  return url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+}
 
 function hasUnsafeCharacter(url: string): boolean {
   return UNSAFE.test(url) || hasLoneSurrogate(url);
@@ -22,7 +31,7 @@ function unsafeCharacterProblem(url: string): string | null {
   const found = UNSAFE.exec(url);
   if (found) {
     const code = (found[0].codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0');
-    return `it has a blank or a control character (U+${code} at character ${[...url.slice(0, found.index)].length + 1})`;
+    return `it has a blank, a control or an invisible character (U+${code} at character ${[...url.slice(0, found.index)].length + 1})`;
   }
   return hasLoneSurrogate(url) ? 'it holds half of a character (a lone surrogate)' : null;
 }
@@ -40,8 +49,9 @@ function authorityProblem(authority: string): string | null {
   return null;
 }
 
-/** Why `url` is not an absolute http(s) link the app may hand to the device; null when it is one. */
-export function webLinkProblem(url: string): string | null {
+/** Why `link` is not an absolute http(s) link the app may hand to the device; null when it is one. */
+export function webLinkProblem(link: string): string | null {
+  const url = readLink(link);
   const unsafe = unsafeCharacterProblem(url);
   if (unsafe) return unsafe;
   if (utf8Length(url) > MAX_LINK_BYTES) return `it is longer than ${MAX_LINK_BYTES} bytes`;
@@ -55,8 +65,9 @@ export function isWebLink(url: string): boolean {
 }
 
 /** What the link opener hands on: web links, and mailto links (the contact mail). */
-export function isOpenableLink(url: string): boolean {
-  if (isWebLink(url)) return true;
+export function isOpenableLink(link: string): boolean {
+  if (isWebLink(link)) return true;
+  const url = readLink(link);
   return /^mailto:./is.test(url) && !hasUnsafeCharacter(url);
 }
 
@@ -69,7 +80,7 @@ const FILE_NAME = /^[^.].*\.[A-Za-z0-9]{1,5}$/;
  * ("…/Hollow_Vanguard.rar/file") still give the file. Null when no segment of the path names one.
  */
 export function linkedFileName(url: string): string | null {
-  const match = isWebLink(url) ? WEB_LINK.exec(url) : null;
+  const match = isWebLink(url) ? WEB_LINK.exec(readLink(url)) : null;
   const path = (match?.[2] ?? '').split(/[?#]/)[0] ?? '';
   for (const segment of path.split('/').reverse()) {
     let name = segment;

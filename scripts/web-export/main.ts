@@ -8,7 +8,8 @@ import { promisify } from 'node:util';
 
 import { Command } from 'commander';
 
-import { withPrerendered } from './page';
+import { backendChoice } from '../../src/backendChoice';
+import { withPolicy, withPrerendered } from './page';
 import { prerender } from './prerender';
 import { writeServiceWorker } from './serviceWorker';
 
@@ -34,7 +35,8 @@ async function main({ outputDir, dev = false, sourceMaps = false, clear = false 
   }
   if (shell.status === 'rejected') throw shell.reason;
   const index = path.join(dist, 'index.html');
-  writeFileSync(index, withPrerendered(readFileSync(index, 'utf8'), shell.value));
+  const page = withPrerendered(readFileSync(index, 'utf8'), shell.value);
+  writeFileSync(index, withPolicy(page, backendChoice));
   // Development builds run without one: hydration is checked there, never a cached page.
   if (!dev) await writeServiceWorker(dist);
   console.log(

@@ -1,7 +1,9 @@
 // Puts the pre-rendered screen into the exported index.html. Every anchor it relies on must be
 // there exactly once: a changed template fails the build instead of shipping a page without it.
+import type { BackendChoice } from '../../src/backendChoice';
 import { APP_SCRIPT_ATTRIBUTE } from '../../src/shell/pageScript';
 import type { Prerendered } from '../../src/shell/prerender';
+import { contentSecurityPolicy, inlineScripts } from './policy';
 
 function replaceOnce(
   html: string,
@@ -45,4 +47,18 @@ export function withPrerendered(html: string, shell: Prerendered): string {
   );
   const head = [appScript, ...shell.head].join('');
   return replaceOnce(page, /<\/head>/, () => `${head}</head>`, 'head ends');
+}
+
+/**
+ * Puts the page's policy first in its head, before any script: it allows the page's inline
+ * scripts as they stand by their hashes, so it goes in once nothing else changes the page.
+ */
+export function withPolicy(html: string, choice: BackendChoice): string {
+  const policy = contentSecurityPolicy(choice, inlineScripts(html));
+  return replaceOnce(
+    html,
+    /<meta charset="utf-8" ?\/>/,
+    () => `<meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${policy}">`,
+    'character set declarations',
+  );
 }

@@ -24,10 +24,11 @@ const HOME_SHELL_MEDIA = `(min-width: ${HOME_FIXED_WIDTH}px)`;
 export type ShellPress = { readonly target: Element; readonly texts: readonly string[] };
 
 export type ShellRecord = {
-  /** Oldest first. */
-  readonly presses: readonly ShellPress[];
-  /** Stops recording; later presses reach the app itself. */
-  stop(): void;
+  /**
+   * Stops recording and hands over what was pressed, oldest first; later presses reach the app
+   * itself. The page keeps none of it after, not even this record: the texts hold a password.
+   */
+  stop(): ShellPress[];
 };
 
 /** Marks the head's preload of the app's bundle, which the page script runs. */
@@ -94,10 +95,11 @@ function pageScript(
     template.replaceWith(shell);
   }
   (window as unknown as Record<string, ShellRecord & { drawHome(): void }>)[globalName] = {
-    presses,
     stop() {
       window.removeEventListener('click', record, true);
       window.removeEventListener('keydown', recordKey, true);
+      delete (window as unknown as Record<string, unknown>)[globalName];
+      return presses.splice(0, presses.length);
     },
     drawHome,
   };
@@ -136,6 +138,14 @@ function pageScript(
   }
 }
 
+/**
+ * A value as a script literal that cannot end the page's script element: every `<` is escaped, so
+ * neither `</script>` nor `<!--` can appear in it, whatever a setting holds.
+ */
+function scriptLiteral(value: string | null): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
 /** The script's text for the page, for a build that keeps its sign-in under these keys. */
 export function pageScriptSource({ session, redirect }: KeptSessionKeys): string {
   const args = [
@@ -147,8 +157,11 @@ export function pageScriptSource({ session, redirect }: KeptSessionKeys): string
     HOME_SHELL_MEDIA,
     RECORD_GLOBAL,
     APP_SCRIPT_ATTRIBUTE,
-  ].map((arg) => JSON.stringify(arg));
-  return `(${pageScript.toString()})(${args.join(', ')});`;
+  ].map(scriptLiteral);
+  const source = `(${pageScript.toString()})(${args.join(', ')});`;
+  // The function's own text is code, where `<` cannot be escaped: it must not end the element.
+  if (/<\/script|<!--/i.test(source)) throw new Error('the page script would end its element');
+  return source;
 }
 
 /** The pre-rendered home screen's markup for the page, beside the root. */

@@ -105,15 +105,17 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
     home?.remove();
     page.removeAttribute(HOME_SHELL_ATTRIBUTE);
   };
-  const presses = record?.presses ?? [];
   if (!keep || root.firstElementChild === null) {
     root.replaceChildren();
+    let handedOver = false;
     return {
       hydrate: false,
       handOver() {
+        if (handedOver) return;
+        handedOver = true;
         // Until its home is in, the app draws in turns between which the drawing still takes
         // presses: recorded up to here, they are not lost.
-        record?.stop();
+        const presses = record?.stop() ?? [];
         const pressed = presses.map((press) => press.target).filter((t) => home?.contains(t));
         const focused = home?.contains(document.activeElement) ? document.activeElement : null;
         // Gone in the frame that first shows the app's drawing, which looks the same.
@@ -123,7 +125,7 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
     };
   }
   // Hydration takes presses on the drawn login screen itself.
-  record?.stop();
+  const presses = record?.stop() ?? [];
   removeHome();
   const fields = fieldsIn(root);
   const typed = fields.map((field) => field.value);
@@ -138,9 +140,20 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
     : null;
   // React takes the fields over as they were drawn, empty; a text it found there would be lost.
   for (const field of fields) field.value = '';
+  // The app keeps handOver for its life: what was typed must not stay with it once replayed.
+  let pending: { presses: ShellPress[]; typed: string[]; focus: Focus | null } | null = {
+    presses,
+    typed,
+    focus,
+  };
   return {
     hydrate: true,
-    // After the drawing's own turn: the app's handlers take typing as they do a visitor's.
-    handOver: () => void nextTask().then(() => replay(root, presses, typed, focus)),
+    handOver() {
+      const taken = pending;
+      pending = null;
+      if (!taken) return;
+      // After the drawing's own turn: the app's handlers take typing as they do a visitor's.
+      void nextTask().then(() => replay(root, taken.presses, taken.typed, taken.focus));
+    },
   };
 }

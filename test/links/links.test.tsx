@@ -70,20 +70,32 @@ const links: [string, string, Answers][] = [
   ['a query only', '?file=game.zip', NONE],
   ['a fragment only', '#download', NONE],
   ['a scheme-relative link', '//downloads.example/game.zip', NONE],
-  ['a leading blank', ' https://downloads.example/game.zip', NONE],
-  ['a trailing blank', 'https://downloads.example/game.zip ', NONE],
-  ['a leading tab', '\thttps://downloads.example/game.zip', NONE],
-  ['a trailing line break', 'https://downloads.example/game.zip\r\n', NONE],
+  // Browsers drop blanks and C0 controls around a link, so the app does too.
+  ['a leading blank', ' https://downloads.example/game.zip', ALL],
+  ['a trailing blank', 'https://downloads.example/game.zip ', ALL],
+  ['a leading tab', '\thttps://downloads.example/game.zip', ALL],
+  ['a trailing line break', 'https://downloads.example/game.zip\r\n', ALL],
+  ['a leading control character', '\u0001 https://downloads.example/game.zip', ALL],
+  ['blanks around a mail link', ' mailto:someone@example.com\n', MAIL],
+  ['only blanks and controls', ' \t\r\n\u0000', NONE],
+  ['blanks around a script', ' javascript:alert(1) ', NONE],
+  ['blanks around a link with a blank inside', ' https://downloads.example/my game.zip ', NONE],
+  ['a tab inside', 'https://downloads.example/my\tgame.zip', NONE],
   ['a leading no-break space', '\u00a0https://downloads.example/game.zip', NONE],
   ['a trailing byte-order mark', 'https://downloads.example/game.zip\ufeff', NONE],
   ['a next-line character', 'https://downloads.example/game.zip\u0085', NONE],
-  ['a NUL', 'https://downloads.example/\u0000', NONE],
+  ['a NUL inside', 'https://downloads.example/\u0000.zip', NONE],
+  ['a trailing NUL', 'https://downloads.example/game.zip\u0000', ALL],
+  ['a direction override', 'https://downloads.example/Free\u202Egnp.exe', NONE],
+  ['a zero-width space in the host', 'https://down\u200Bloads.example/game.zip', NONE],
   ['a lone surrogate', 'https://downloads.example/\ud800.zip', NONE],
   ['a blank inside', 'https://downloads.example/my game.zip', NONE],
   ['a blank in the host', 'https://exa mple.com/', NONE],
   ['an escaped blank in the host', 'https://exa%20mple.com/x', NONE],
   ['5,000 characters of script', pad('javascript:', 5_000), NONE],
-  ['5,000 characters ending in a blank', pad('https://downloads.example/', 4_999) + ' ', NONE],
+  ['5,000 characters ending in a blank', pad('https://downloads.example/', 4_999) + ' ', ALL],
+  ['8,192 bytes and a trailing blank', pad('https://downloads.example/', 8_192) + ' ', ALL],
+  ['8,193 bytes', pad('https://downloads.example/', 8_193), NONE],
   ['no host', 'https://', NONE],
   ['an empty host', 'https:///game.zip', NONE],
   ['one slash', 'https:/downloads.example/game.zip', NONE],
@@ -100,6 +112,9 @@ const links: [string, string, Answers][] = [
   ['a backslash before the host', 'https://evil.example\\@good.example/', NONE],
 ];
 
+/** The URL standard's first step: leading and trailing C0 controls and spaces go. */
+const withoutEnds = (url: string) => url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+
 /** What the catalogue tool says of a file whose one game has `url` as both its links. */
 function toolAccepts(url: string): boolean {
   const game = { id: 'g', games: url, download: url, no: 1 };
@@ -113,7 +128,7 @@ describe.each(links)('%s', (_name, url, answers) => {
 
   it(`the link opener ${answers.opener ? 'hands it to the device' : 'refuses'}`, async () => {
     await expect(createLinkOpener().open(url)).resolves.toBe(answers.opener);
-    expect(openURL.mock.calls).toEqual(answers.opener ? [[url]] : []);
+    expect(openURL.mock.calls).toEqual(answers.opener ? [[withoutEnds(url)]] : []);
   });
 
   it(`"DOWNLOAD" ${answers.screen ? 'opens it' : 'opens nothing'}, and the screen stays`, async () => {

@@ -15,7 +15,11 @@ import { join } from 'node:path';
 
 import { catalogueCollections, profileCollection } from '../../src/catalogue/categories';
 import { describeWithEmulators, loadFirestoreRules } from '../support/emulators';
-import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH } from '../../src/services/embedded/profileRule';
+import {
+  MANY_CASE_FORMS,
+  MAX_EMAIL_LENGTH,
+  MAX_NAME_LENGTH,
+} from '../../src/services/embedded/profileRule';
 
 type Firestore = ReturnType<
   ReturnType<RulesTestEnvironment['unauthenticatedContext']>['firestore']
@@ -32,6 +36,12 @@ const ACCOUNTS = {
   'unverified C': { uid: 'C', token: { email: 'cy@example.com', email_verified: false } },
   'anonymous D': { uid: 'D', token: { firebase: { sign_in_provider: 'anonymous' } } },
   'user E, longest address': { uid: 'E', token: { email: addressOf(MAX_EMAIL_LENGTH) } },
+  'user G, accented': { uid: 'G', token: { email: 'élise.ñ+x@exämple.com' } },
+  'user H, Greek': { uid: 'H', token: { email: 'σοφία@παράδειγμα.gr' } },
+  'user I, Cyrillic': { uid: 'I', token: { email: 'иван@пример.рф' } },
+  // Letters that fold onto another letter's lower case: "ſ" folds as "s" does, "ς" as "σ".
+  'user J, long s': { uid: 'J', token: { email: 'ſam@example.com' } },
+  'user K, final sigma': { uid: 'K', token: { email: 'aςb@example.gr' } },
   'user F, address too long': { uid: 'F', token: { email: addressOf(MAX_EMAIL_LENGTH + 1) } },
 } satisfies Record<string, { uid: string; token: TokenOptions }>;
 type Who = 'signed out' | keyof typeof ACCOUNTS;
@@ -104,6 +114,31 @@ const profileCases: {
     allowed: true,
     run: (db) => db.doc('user/A').set({ name: 'Ada', email: 'Ada@Example.COM' }),
   },
+  ...(
+    [
+      ['user G, accented', 'Élise.Ñ+X@Exämple.COM', true],
+      ['user G, accented', 'ÉLISE.Ñ+X@EXÄMPLE.COM', true],
+      ['user H, Greek', 'ΣΟΦΊΑ@Παράδειγμα.gr', true],
+      ['user I, Cyrillic', 'Иван@ПРИМЕР.рф', true],
+      ['user J, long s', 'ſam@Example.com', true],
+      ['user K, final sigma', 'aςb@example.gr', true],
+      // Another account's address, each in a form that folds onto this one's.
+      ['user J, long s', 'sam@example.com', false],
+      ['user J, long s', 'SAM@example.com', false],
+      ['user K, final sigma', 'aσb@example.gr', false],
+      ['user K, final sigma', 'AΣB@example.gr', false],
+      ['user G, accented', 'élise.ñ+x@exämple.com.evil.example', false],
+      ['user G, accented', 'Élisе.Ñ+X@Exämple.com', false], // a Cyrillic "е"
+      ['user G, accented', 'élise.ñ+xx@exämple.com', false],
+      ['user G, accented', 'ÉLISE.Ñ+X@EXÄMPLExCOM', false], // "." is a dot, not any letter
+      ['user G, accented', 'bea@example.com', false],
+    ] as const
+  ).map(([who, email, allowed]) => ({
+    who,
+    what: `create own profile as ${email}`,
+    allowed,
+    run: (db: Firestore) => db.doc(`user/${ACCOUNTS[who].uid}`).set({ name: 'N', email }),
+  })),
   {
     who: 'unverified C',
     what: 'create own profile right after registering',
@@ -389,6 +424,20 @@ describe('firestore.rules beside the category table', () => {
     const list = /category in \[([^\]]*)\]/.exec(rules)?.[1] ?? '';
     const named = [...list.matchAll(/'([^']*)'/g)].map((match) => match[1]);
     expect([...named].sort()).toEqual([...catalogueCollections].sort());
+  });
+
+  it("compares addresses with the embedded backend's list of letters with many case forms", () => {
+    const listed = /isOwnAddress[\s\S]*?matches\('\(\?s\)\.\*\[([^\]]*)\]/.exec(rules)?.[1] ?? '';
+    const codes = [...listed.matchAll(/\\x\{([0-9A-F]+)\}(?:-\\\\x\{([0-9A-F]+)\})?/g)].flatMap(
+      ([, from = '', to]) => {
+        const first = parseInt(from, 16);
+        const last = to === undefined ? first : parseInt(to, 16);
+        return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+      },
+    );
+    // The backslash stands first, escaped twice: once for the rules' string, once for the pattern.
+    expect(listed.startsWith('\\\\\\\\')).toBe(true);
+    expect([0x5c, ...codes]).toEqual(MANY_CASE_FORMS);
   });
 
   it('keeps profiles in the profile collection', () => {

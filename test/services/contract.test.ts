@@ -129,6 +129,29 @@ describe.each(contractTargets)('the $name backend', (target) => {
         expect(error).toMatchObject({ code: 'permission-denied' });
       });
 
+      it.each([
+        ['accented Latin', 'Élise.Ñ', 'Exämple.COM'],
+        ['Greek', 'ΣΟΦΊΑ', 'Παράδειγμα.gr'],
+        ['Cyrillic', 'Иван', 'ПРИМЕР.рф'],
+      ])(
+        "take the profile of an address with capitals in %s as typed, and refuse another account's",
+        async (_, name, domain) => {
+          const stamp = `${Date.now()}-${++emails}`;
+          const other = `${name}-other-${stamp}@${domain}`;
+          await signUp(other);
+          await auth().signOut();
+          const address = `${name}-${stamp}@${domain}`;
+          const own = (await signUp(address)).uid;
+          await expect(
+            store().write('user', own, { name: 'N', email: address }),
+          ).resolves.toBeUndefined();
+          const error = await failureOf(
+            store().write('user', own, { name: 'N', email: other.toLowerCase() }),
+          );
+          expect(error).toMatchObject({ code: 'permission-denied' });
+        },
+      );
+
       it('refuse a profile written while nobody is signed in', async () => {
         await auth().signOut();
         await expect(

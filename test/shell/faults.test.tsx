@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { deleteApp, getApps } from 'firebase/app';
 
-import type { FirebaseSettings } from '../../src/backendChoice';
+import { checkSettings, type FirebaseSettings } from '../../src/backendChoice';
 import { main } from '../../src/main';
 import { RootHost } from '../../src/rootHost';
 import { setBackend, type Backend } from '../../src/services/backend';
@@ -168,6 +168,16 @@ describe('a backend that cannot start', () => {
     };
     await launch(() => startBackend({ kind: 'firebase', settings: corrupt }));
     expectPlainErrorScreen('FirebaseError: Firebase: Error (auth/invalid-api-key).');
+  });
+
+  it('shows the settings at fault, not the demo, for a build with an API key and no project', async () => {
+    const { choice, fault } = checkSettings({ EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyExample' });
+    await launch(() => startBackend(choice, fault));
+    expectPlainErrorScreen(
+      "SettingsError: The build's settings are wrong: EXPO_PUBLIC_FIREBASE_API_KEY is set but not " +
+        'EXPO_PUBLIC_FIREBASE_PROJECT_ID: set both for a Firebase project, or no Firebase setting ' +
+        'for the embedded backend',
+    );
   });
 
   it('shows the error of device storage that refuses to be read (embedded backend)', async () => {

@@ -1,4 +1,7 @@
-import { withPrerendered } from '../../scripts/web-export/page';
+import { withPolicy, withPrerendered } from '../../scripts/web-export/page';
+import { scriptHash } from '../../scripts/web-export/policy';
+import type { BackendChoice } from '../../src/backendChoice';
+import { pageScriptSource } from '../../src/shell/pageScript';
 
 // The head and body of the page `expo export --platform web` writes, as far as the step relies on it.
 const exported = `<!DOCTYPE html><html lang="en-US"><head><title>Quintarel</title></head>
@@ -29,5 +32,102 @@ describe('putting the pre-rendered screen into the exported page', () => {
     ['no title', exported.replace('<title>Quintarel</title>', '')],
   ])('fails on a page with %s instead of shipping it without the screen', (_, page) => {
     expect(() => withPrerendered(page, shell)).toThrow(/index\.html has \d/);
+  });
+});
+
+describe("the page script's settings", () => {
+  // A project's settings reach the script through the kept sign-in's key.
+  const hostile = 'firebase:authUser:</script><script>alert(1)</script><!--:[DEFAULT]';
+
+  /** Runs the script against a page still loading and gives back the storage keys it read. */
+  function keysRead(source: string): string[] {
+    const read: string[] = [];
+    const storage = { getItem: (key: string) => (read.push(key), null) };
+    const window = {
+      localStorage: storage,
+      sessionStorage: storage,
+      matchMedia: () => ({ matches: false }),
+      addEventListener: () => {},
+    };
+    const document = {
+      readyState: 'loading',
+      documentElement: { setAttribute: () => {} },
+      addEventListener: () => {},
+    };
+    new Function('window', 'document', source)(window, document);
+    return read;
+  }
+
+  it('cannot end the script element early, and reach the script unchanged', () => {
+    const source = pageScriptSource({ session: hostile, redirect: `${hostile}:redirect` });
+    expect(source).not.toMatch(/<\/script|<!--/i);
+    expect(keysRead(source)).toEqual([hostile, `${hostile}:redirect`]);
+  });
+});
+
+describe("the page's security policy", () => {
+  const page = `<!DOCTYPE html><html><head><meta charset="utf-8" /><script>run()</script></head>
+<body><div id="root"></div><script>drawHome()</script><script src="/app.js"></script></body></html>`;
+
+  /** The policy's directives, by name. */
+  function policyOf(html: string): Record<string, string[]> {
+    const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1];
+    return Object.fromEntries(
+      (content ?? '').split('; ').map((directive) => {
+        const [name = '', ...sources] = directive.split(' ');
+        return [name, sources];
+      }),
+    );
+  }
+
+  const live: BackendChoice = {
+    kind: 'firebase',
+    settings: { apiKey: 'k', projectId: 'quintarel-live', authDomain: 'quintarel-live.web.app' },
+  };
+  const emulators: BackendChoice = {
+    kind: 'firebase',
+    settings: { apiKey: 'k', projectId: 'demo-quintarel', emulatorHost: '127.0.0.1' },
+  };
+
+  it.each<[string, BackendChoice, string[], string[], string[]]>([
+    ['the embedded backend', { kind: 'embedded' }, [], ["'self'"], ["'none'"]],
+    [
+      'a live project',
+      live,
+      ['https://apis.google.com'],
+      [
+        "'self'",
+        'https://identitytoolkit.googleapis.com',
+        'https://securetoken.googleapis.com',
+        'https://firestore.googleapis.com',
+      ],
+      ['https://quintarel-live.web.app'],
+    ],
+    [
+      'the emulators',
+      emulators,
+      ['https://apis.google.com'],
+      ["'self'", 'http://127.0.0.1:9099', 'http://127.0.0.1:8080'],
+      ['http://127.0.0.1:9099'],
+    ],
+  ])(
+    'on %s allows the inline scripts by hash, and only its services',
+    (_, choice, scripts, connect, frames) => {
+      const policy = policyOf(withPolicy(page, choice));
+      expect(policy).toMatchObject({
+        'script-src': ["'self'", scriptHash('run()'), scriptHash('drawHome()'), ...scripts],
+        'connect-src': connect,
+        'frame-src': frames,
+        'object-src': ["'none'"],
+        'base-uri': ["'none'"],
+      });
+      expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
+      expect(policy['script-src']).not.toContain("'unsafe-inline'");
+    },
+  );
+
+  it('stands before every script of the page', () => {
+    const html = withPolicy(page, { kind: 'embedded' });
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
   });
 });

@@ -135,6 +135,18 @@ describe('errors for people', () => {
       {},
       /^--emulator wants HOST:PORT/,
     ],
+    [
+      'an emulator on another machine',
+      ['import', good, '--emulator', '192.168.1.20:8080'],
+      {},
+      /^--emulator takes an address on this machine \(127\.0\.0\.1, \[::1\] or localhost\), not "192\.168\.1\.20": add --remote-emulator/,
+    ],
+    [
+      'an emulator named by a host name',
+      ['export', join(dir, 'out.json'), '--emulator', 'firestore.example:8080'],
+      {},
+      /^--emulator takes an address on this machine .*not "firestore\.example"/,
+    ],
     ['a project id with a slash', ['import', good, '--project', 'a/b'], env, /is not a project id/],
     [
       'missing credentials',
@@ -204,6 +216,19 @@ describe('errors for people', () => {
     const result = await tool(['import', faulty, '--emulator', '127.0.0.1:1']);
     expect(result.status).toBe(1);
     expect(result.lines.slice(-2)).toEqual([`${faulty}: 2 problems`, 'nothing written']);
+    expect(result.errors).toEqual([]);
+  });
+
+  it.each([
+    ['127.0.0.1:1', []],
+    ['127.8.9.10:1', []],
+    ['localhost:1', []],
+    ['[::1]:1', []],
+    ['192.0.2.1:1', ['--remote-emulator']],
+    ['emulators.example:1', ['--remote-emulator']],
+  ])('takes the emulator at %s %s (the file is checked next)', async (host, flags) => {
+    const result = await tool(['import', faulty, '--emulator', host, ...flags]);
+    expect(result.lines.at(-1)).toBe('nothing written');
     expect(result.errors).toEqual([]);
   });
 

@@ -254,7 +254,8 @@ function seconds(value: string): number {
 
 function targetOptions(command: Command): Command {
   return command
-    .option('--emulator <host:port>', 'use the Firestore emulator at HOST:PORT')
+    .option('--emulator <host:port>', 'use the Firestore emulator at HOST:PORT (on this machine)')
+    .option('--remote-emulator', 'let --emulator name another host than this machine')
     .option(
       '--project <id>',
       `the project id: a real project (credentials from GOOGLE_APPLICATION_CREDENTIALS), or with --emulator the emulator's project (default ${defaultEmulatorProject})`,

@@ -1,6 +1,8 @@
 // Checks on a document's texts beyond their type: what Firestore would refuse or silently alter, the
 // caps that keep every document far below Firestore's size limits, and links worth a warning.
+import { readLink } from '../../src/links';
 import { type gameSchema, preview } from './format';
+import { hostWarning } from './linkHost';
 
 // An announcement line is read on a card; 4 KiB is several paragraphs.
 export const maxTextBytes = 4096;
@@ -28,11 +30,28 @@ const controlCharacter = /[\u0000-\u001F\u007F-\u009F]/;
 // A high surrogate with no low one after it, or a low one with no high one before it.
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
+// Direction controls reorder what a text shows ("Free\u202Egnp.exe" shows as "Freeexe.png").
+const directionControl = /[\u202A-\u202E\u2066-\u2069]/;
+// Zero-width characters hide in a name. A joiner between two emoji makes one emoji of them
+// (👩‍💻, 🏳️‍🌈, 👩🏽‍💻): there, after the first one's variation selector or skin tone, it stays.
+const invisible =
+  /[\u200B\u2060\uFEFF]|(?<!\p{Extended_Pictographic}[\u{FE0F}\u{1F3FB}-\u{1F3FF}]?)\u200D|\u200D(?!\p{Extended_Pictographic})/u;
+
 /** What is wrong with the id or a text field of a document beyond its type, or null. */
-export function textProblem(field: string, text: string): string | null {
+export function textProblem(field: string, value: string): string | null {
+  // The app drops the blanks and controls around a link, as browsers do; a warning names them.
+  const text = isLinkField(field) ? readLink(value) : value;
   const control = controlCharacter.exec(text);
   if (control) {
     return `must not contain control characters (${codePoint(text, control.index)} ${at(text, control.index)})`;
+  }
+  const direction = directionControl.exec(text);
+  if (direction) {
+    return `must not contain direction controls, which reorder what it shows (${codePoint(text, direction.index)} ${at(text, direction.index)})`;
+  }
+  const hidden = invisible.exec(text);
+  if (hidden) {
+    return `must not contain invisible characters (${codePoint(text, hidden.index)} ${at(text, hidden.index)})`;
   }
   const half = loneSurrogate.exec(text);
   if (half) {
@@ -47,9 +66,21 @@ export function textProblem(field: string, text: string): string | null {
   return bytes > maxTextBytes ? `must be at most ${maxTextBytes} bytes (got ${bytes})` : null;
 }
 
-/** Why a link the import accepts deserves a second look, or null. */
-export function linkWarning(link: string): string | null {
-  return /^http:/i.test(link)
-    ? `plain http: the link travels unencrypted and can be altered on the way (got ${preview(link)})`
-    : null;
+/** Why a link the import accepts deserves a second look: none, one or several reasons. */
+export function linkWarnings(link: string): string[] {
+  const url = readLink(link);
+  const warnings: string[] = [];
+  if (url !== link) {
+    warnings.push(
+      `has blanks or control characters around it, which the app removes before opening it (got ${preview(link)})`,
+    );
+  }
+  if (/^http:/i.test(url)) {
+    warnings.push(
+      `plain http: the link travels unencrypted and can be altered on the way (got ${preview(url)})`,
+    );
+  }
+  const host = hostWarning(url);
+  if (host) warnings.push(`${host} (got ${preview(url)})`);
+  return warnings;
 }

@@ -13,13 +13,15 @@ export type Target =
 /** The environment variables the tool reads (process.env, or a stand-in in tests). */
 export type Env = Readonly<Record<string, string | undefined>>;
 
-export type TargetOptions = { emulator?: string; project?: string };
+export type TargetOptions = { emulator?: string; project?: string; remoteEmulator?: boolean };
 
 export const defaultEmulatorProject = 'demo-quintarel';
 
 // Project ids are lowercase letters, digits and hyphens (older ones may carry a "domain:" prefix).
 const projectIdPattern = /^([a-z0-9.-]+:)?[a-z][a-z0-9-]*[a-z0-9]$/;
 const hostPortPattern = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+):(\d{1,5})$/;
+// An emulator takes any write unchecked over plain http: one is meant to run on this machine.
+const loopbackPattern = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
 function checkProjectId(id: string): string {
   if (!projectIdPattern.test(id)) {
@@ -35,6 +37,12 @@ export function chooseTarget(options: TargetOptions, env: Env): Target {
     if (!match || Number(match[2]) > 65535) {
       throw new UserError(
         `--emulator wants HOST:PORT, e.g. 127.0.0.1:8080 (got "${options.emulator}")`,
+      );
+    }
+    if (!loopbackPattern.test(match[1] ?? '') && !options.remoteEmulator) {
+      throw new UserError(
+        `--emulator takes an address on this machine (127.0.0.1, [::1] or localhost), not "${match[1]}": ` +
+          'add --remote-emulator if an emulator on another host is meant',
       );
     }
     return {

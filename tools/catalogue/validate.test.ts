@@ -99,6 +99,171 @@ describe('validateCatalogue', () => {
     ]);
   });
 
+  it('warns about the blanks and controls around a link, which the app drops, and lets it through', () => {
+    const validation = validateCatalogue({
+      racing: [{ ...game, download: ' https://downloads.quintarel.example/e.zip\r\n' }],
+    });
+    expect(validation.ok).toBe(true);
+    expect(validation.warnings.map(formatProblem)).toEqual([
+      'racing[0].download: has blanks or control characters around it, which the app removes before opening it (got " https://downloads.quintarel.example/e.zip\\r\\n")',
+    ]);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'a plain IPv4 address',
+      'https://203.0.113.9/e.zip',
+      'its host is a bare IP address (203.0.113.9), which names no one',
+    ],
+    [
+      'an IPv6 address',
+      'https://[2001:db8::1]/e.zip',
+      'its host is a bare IP address ([2001:db8::1]), which names no one',
+    ],
+    [
+      'a loopback address',
+      'https://127.0.0.1:8080/e.zip',
+      'its host 127.0.0.1 is a private or loopback address, which players cannot reach',
+    ],
+    [
+      'a loopback address in hex',
+      'https://0x7f.1/e.zip',
+      'its host 127.0.0.1 is a private or loopback address, which players cannot reach',
+    ],
+    [
+      'a private address',
+      'https://192.168.1.20/e.zip',
+      'its host 192.168.1.20 is a private or loopback address, which players cannot reach',
+    ],
+    [
+      'a link-local IPv6 address',
+      'https://[fe80::1]/e.zip',
+      'its host [fe80::1] is a private or loopback address, which players cannot reach',
+    ],
+    [
+      'a loopback address in IPv6 form',
+      'https://[::ffff:127.0.0.1]/e.zip',
+      'its host [::ffff:7f00:1] is a private or loopback address, which players cannot reach',
+    ],
+    [
+      'this machine by name',
+      'https://localhost/e.zip',
+      'its host localhost is a local name, which players cannot reach',
+    ],
+    [
+      'a local network name',
+      'https://nas.local/e.zip',
+      'its host nas.local is a local name, which players cannot reach',
+    ],
+    [
+      'a host in punycode',
+      'https://xn--pypal-4ve.com/e.zip',
+      'its host is written in punycode (xn--pypal-4ve.com), which shows as "pаypal.com": it may imitate another',
+    ],
+    [
+      'Cyrillic in a Latin name',
+      'https://pаypal.com/e.zip',
+      'its host mixes Latin and Cyrillic letters in "pаypal": it may imitate another',
+    ],
+    [
+      'Greek in a Latin name',
+      'https://dοwnloads.example/e.zip',
+      'its host mixes Latin and Greek letters in "dοwnloads": it may imitate another',
+    ],
+  ])('warns about a download host that is %s, and lets it through', (_case, download, warning) => {
+    const validation = validateCatalogue({ racing: [{ ...game, download }] });
+    expect(validation.ok).toBe(true);
+    expect(validation.warnings.map(formatProblem)).toEqual([
+      `racing[0].download: ${warning} (got ${JSON.stringify(download)})`,
+    ]);
+  });
+
+  it('says nothing of hosts in one script, or in Latin with Chinese, Japanese or Korean', () => {
+    const hosts = [
+      'bücher.example',
+      'παιχνίδια.gr',
+      'игры.рф',
+      '東京.example',
+      'ゲームabc.jp',
+      '게임.kr',
+      'cdn-1.downloads.example',
+    ];
+    const validation = validateCatalogue({
+      racing: hosts.map((host, no) => ({
+        ...game,
+        id: host,
+        download: `https://${host}/e.zip`,
+        no,
+      })),
+    });
+    expect(validation).toMatchObject({ ok: true, warnings: [] });
+  });
+
+  it.each([
+    ['right-to-left override', 'Free\u202Egnp.exe', 'U+202E at character 5', 'direction'],
+    ['left-to-right embedding', '\u202AEmber', 'U+202A at character 1', 'direction'],
+    ['pop directional formatting', 'Ember\u202C', 'U+202C at character 6', 'direction'],
+    ['right-to-left isolate', 'a\u2067b', 'U+2067 at character 2', 'direction'],
+    ['pop directional isolate', '🎮\u2069', 'U+2069 at character 2', 'direction'],
+    ['zero-width space', 'Ember\u200BRun', 'U+200B at character 6', 'invisible'],
+    ['word joiner', 'Em\u2060ber', 'U+2060 at character 3', 'invisible'],
+    ['byte-order mark', '\uFEFFEmber', 'U+FEFF at character 1', 'invisible'],
+    ['joiner between letters', 'Em\u200Dber', 'U+200D at character 3', 'invisible'],
+    ['joiner after an emoji, before a letter', '🎮\u200Dx', 'U+200D at character 2', 'invisible'],
+    ['joiner before an emoji, after a letter', 'x\u200D🎮', 'U+200D at character 2', 'invisible'],
+    ['joiner at the end of an emoji', '👩‍💻\u200D', 'U+200D at character 4', 'invisible'],
+  ])('refuses a %s in every text, naming it and where', (_case, text, where, kind) => {
+    const message =
+      kind === 'direction'
+        ? `must not contain direction controls, which reorder what it shows (${where})`
+        : `must not contain invisible characters (${where})`;
+    const file = {
+      racing: [{ ...game, id: text }],
+      Announcements: [{ ...announcement, title: text, subtitle: text, subtitletwo: text }],
+    };
+    expect(problemLines(file)).toEqual([
+      `racing[0].id: ${message}`,
+      `Announcements[0].title: ${message}`,
+      `Announcements[0].subtitle: ${message}`,
+      `Announcements[0].subtitletwo: ${message}`,
+    ]);
+  });
+
+  it('refuses those characters in links too, by the rule the app opens links with', () => {
+    const lines = problemLines({
+      racing: [
+        {
+          ...game,
+          games: 'https://cdn.example/Free\u202Egnp.jpg',
+          download: 'https://dl.example/a\u200B.zip',
+        },
+      ],
+    });
+    expect(lines).toEqual([
+      'racing[0].games: must be an absolute http(s) URL: it has a blank, a control or an invisible character (U+202E at character 25) (got "https://cdn.example/Free\u202egnp.jpg")',
+      'racing[0].download: must be an absolute http(s) URL: it has a blank, a control or an invisible character (U+200B at character 21) (got "https://dl.example/a\u200b.zip")',
+    ]);
+  });
+
+  it('keeps emoji sequences, marks and other scripts', () => {
+    const texts = [
+      '👩‍💻 Coder', // woman, joiner, laptop
+      '🏳️‍🌈 Pride', // flag, variation selector, joiner, rainbow
+      '👩🏽‍🚀 Space', // a skin tone before the joiner
+      '👨‍👩‍👧‍👦 Family',
+      '❤️‍🔥 Hot',
+      'مرحبا بالعالم',
+      'שלום',
+      'नमस्ते', // combining marks
+      'می‌خواهم', // a zero-width non-joiner belongs to Persian
+      '東京 ゲーム 게임',
+    ];
+    const file = {
+      Announcements: texts.map((title, no) => ({ ...announcement, id: `a${no}`, title, no })),
+    };
+    expect(problemLines(file)).toEqual([]);
+  });
+
   it.each<[string, unknown, string]>([
     ['a top level that is a list', [game], '(file): must be an object'],
     ['a top level that is text', 'racing', '(file): must be an object'],
@@ -208,7 +373,7 @@ describe('validateCatalogue', () => {
     [
       'a link with a character Firestore would keep but no one can see',
       { racing: [{ ...game, download: 'https://x.example/a\u0085.zip' }] },
-      'racing[0].download: must be an absolute http(s) URL: it has a blank or a control character (U+0085 at character 20)',
+      'racing[0].download: must be an absolute http(s) URL: it has a blank, a control or an invisible character (U+0085 at character 20)',
     ],
     [
       'an id with half a character',

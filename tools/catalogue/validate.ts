@@ -2,7 +2,7 @@
 import { type CatalogueCollection, catalogueCollections } from '../../src/catalogue/categories';
 import { type Catalogue, type CatalogueEntry } from '../../src/catalogue/catalogue';
 import { fieldsOf, isCatalogueCollection, preview, schemaOf } from './format';
-import { isLinkField, linkWarning, textProblem } from './fieldChecks';
+import { isLinkField, linkWarnings, textProblem } from './fieldChecks';
 
 export type Problem = { place: string; message: string };
 /** Warnings never stop an import; they are printed with their place. */
@@ -43,8 +43,8 @@ function checkTexts(
     const place = placeOf(collection, index, [field]);
     const problem = textProblem(field, value);
     if (problem) problems.push({ place, message: problem });
-    const warning = isLinkField(field) ? linkWarning(value) : null;
-    if (warning) warnings.push({ place, message: warning });
+    if (isLinkField(field))
+      for (const message of linkWarnings(value)) warnings.push({ place, message });
   }
 }
 

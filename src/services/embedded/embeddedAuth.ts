@@ -109,10 +109,23 @@ export async function createEmbeddedAuth(
     return { user: current };
   }
 
+  /**
+   * A new account, signed in, or none at all: one the device could not keep (its storage full,
+   * say) is gone from memory too, and whoever was signed in still is.
+   */
   async function addAccount(account: Account): Promise<AuthResult> {
+    const before = current;
     accounts.set(account.uid, account);
-    await storeAccounts();
-    return await signIn(account);
+    try {
+      await storeAccounts();
+      return await signIn(account);
+    } catch (error) {
+      accounts.delete(account.uid);
+      current = before;
+      // Kept already if only the sign-in's own write failed: the list goes back as it was.
+      await storeAccounts().catch(() => undefined);
+      throw error;
+    }
   }
 
   const service: AuthService = {
@@ -127,6 +140,9 @@ export async function createEmbeddedAuth(
         throw new AuthError('auth/invalid-credential');
       }
       if (!(await verifyPassword(password, account.password))) {
+        // Hashed at an earlier cost, the check alone is quick: a failure pays what an unknown
+        // address pays too, so that timing does not tell which addresses have accounts.
+        if (account.password.cost !== passwordCost) await hashPassword(password, passwordCost);
         throw new AuthError('auth/invalid-credential');
       }
       if (account.password.cost !== passwordCost) {

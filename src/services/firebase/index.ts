@@ -2,12 +2,12 @@
 import { initializeAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 
-import type { FirebaseSettings } from '../../backendChoice';
+import { EMULATOR_PORTS, type FirebaseSettings } from '../../backendChoice';
 import type { Backend } from '../backend';
 import { authPersistence } from './authPersistence';
 import { firebaseAuthService } from './firebaseAuth';
 import { firestoreStore } from './firestoreStore';
-import { connectAuthToEmulator, FIRESTORE_EMULATOR_PORT, projectApp } from './project';
+import { connectAuthToEmulator, projectApp } from './project';
 
 /**
  * Resolves once the kept sign-in has been restored, so the current user is right at once.
@@ -24,7 +24,7 @@ export async function createFirebaseBackend(
   setLogLevel('silent');
   connectAuthToEmulator(auth, settings);
   if (settings.emulatorHost) {
-    connectFirestoreEmulator(db, settings.emulatorHost, FIRESTORE_EMULATOR_PORT);
+    connectFirestoreEmulator(db, settings.emulatorHost, EMULATOR_PORTS.firestore);
   }
   await auth.authStateReady();
   return { auth: firebaseAuthService(auth), store: firestoreStore(db) };

@@ -2,10 +2,7 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 
-import type { FirebaseSettings } from '../../backendChoice';
-
-const AUTH_EMULATOR_PORT = 9099;
-export const FIRESTORE_EMULATOR_PORT = 8080;
+import { EMULATOR_PORTS, type FirebaseSettings } from '../../backendChoice';
 
 /** The app for the project the settings name; `name` is for apps beside the default one. */
 export function projectApp(settings: FirebaseSettings, name?: string): FirebaseApp {
@@ -17,7 +14,7 @@ export function projectApp(settings: FirebaseSettings, name?: string): FirebaseA
 export function connectAuthToEmulator(auth: Auth, settings: FirebaseSettings): void {
   if (!settings.emulatorHost) return;
   // Without disableWarnings the SDK lays a banner over the page that takes clicks.
-  connectAuthEmulator(auth, `http://${settings.emulatorHost}:${AUTH_EMULATOR_PORT}`, {
+  connectAuthEmulator(auth, `http://${settings.emulatorHost}:${EMULATOR_PORTS.auth}`, {
     disableWarnings: true,
   });
 }

@@ -79,9 +79,12 @@ describe('passwords', () => {
         await old.auth.signOut();
 
         const backend = await createEmbeddedBackend({ storage, seed: null, passwordCost: after });
+        scrypt.mockClear();
         await expect(
           backend.auth.signInWithEmailAndPassword('ada@example.com', 'wrong one'),
         ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+        // A wrong password pays the new cost too, as an unknown address does.
+        expect(costs()).toEqual([before, after]);
         expect(storedCosts(storage)).toEqual([before, before]);
         await backend.auth.signInWithEmailAndPassword('ada@example.com', PASSWORD);
         expect(storedCosts(storage)).toEqual([after, before]);
@@ -215,4 +218,51 @@ test('concurrent sign-ups for one address make one account', async () => {
     backend.auth.createUserWithEmailAndPassword('ADA@example.com', PASSWORD),
   ]);
   expect(results.map((result) => result.status).sort()).toEqual(['fulfilled', 'rejected']);
+});
+
+describe('a sign-up the device cannot keep', () => {
+  /** Storage that refuses writes to the account list while full, as a full one does. */
+  function fillingStorage() {
+    const storage = memoryStorage();
+    let full = false;
+    const setItem = storage.setItem;
+    storage.setItem = async (key, value) => {
+      if (full && key === storageKeys.accounts) throw new Error('QuotaExceededError: storage full');
+      await setItem(key, value);
+    };
+    return { storage, fill: () => (full = true), empty: () => (full = false) };
+  }
+
+  it.each([
+    [
+      'with a password',
+      (backend: Awaited<ReturnType<typeof embeddedTestBackend>>) =>
+        backend.auth.createUserWithEmailAndPassword('bea@example.com', PASSWORD),
+    ],
+    [
+      'with Google',
+      (backend: Awaited<ReturnType<typeof embeddedTestBackend>>) =>
+        backend.auth.signInWithGoogleCredential(
+          null,
+          JSON.stringify({ sub: 'g-bea', email: 'bea@example.com', name: 'Bea' }),
+        ),
+    ],
+  ])('%s leaves no account behind, and whoever was signed in still is', async (_, signUp) => {
+    const { storage, fill, empty } = fillingStorage();
+    const backend = await embeddedTestBackend({ storage });
+    const ada = await backend.auth.createUserWithEmailAndPassword('ada@example.com', PASSWORD);
+    fill();
+    await expect(signUp(backend)).rejects.toThrow('storage full');
+    expect(backend.auth.currentUser()?.uid).toBe(ada.user?.uid);
+    // Trying again finds no account left from the first try: it fails the same way.
+    await expect(signUp(backend)).rejects.toThrow('storage full');
+
+    empty();
+    const bea = await signUp(backend);
+    expect(backend.auth.currentUser()?.uid).toBe(bea.user?.uid);
+    const kept = JSON.parse(storage.entries.get(storageKeys.accounts) ?? '[]') as {
+      email: string;
+    }[];
+    expect(kept.map((account) => account.email)).toEqual(['ada@example.com', 'bea@example.com']);
+  });
 });
