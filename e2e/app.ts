@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { EMULATOR_PORTS, type FirebaseSettings } from '../src/backendChoice';
+import type { FirebaseSettings } from '../src/backendChoice';
+import { EMULATOR_PORTS } from '../src/services/firebase/emulatorPorts';
 import { launchChromium } from './browser';
 import { buildWeb, repoRoot } from './build';
 import { serveExport } from './hosting';

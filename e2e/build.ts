@@ -5,7 +5,7 @@
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -85,6 +85,11 @@ function exportDir({ platforms, settings, dev }: Variant): string {
 
 const LOCK_POLL_MS = 250;
 
+// A run builds several exports at once, each with its bundler's own pool of workers (two pools for
+// a web export: the export and the pre-render): a pool as large as the machine for each would hold
+// several times its memory.
+const EXPORT_WORKERS = Math.max(2, Math.floor(availableParallelism() / 4));
+
 /**
  * Runs `build` unless another process of this run is already at it (a lock folder beside `dist`),
  * in which case it waits for that one; a build that failed leaves the lock for the next to take.
@@ -129,6 +134,7 @@ async function exportApp(variant: Variant): Promise<string> {
     const command = web
       ? ['tsx', 'scripts/web-export/main.ts', '--output-dir', dist]
       : ['expo', 'export', ...platformArgs, '--output-dir', dist];
+    command.push('--max-workers', String(EXPORT_WORKERS));
     try {
       await run('npx', dev ? [...command, '--dev'] : command, {
         cwd: repoRoot,

@@ -34,9 +34,8 @@ type Step = {
 
 const durationsOf = (name: string) => path.join(repoRoot, 'artifacts', `${name}-durations.json`);
 
-function jestStep(name: string, config: string | null, needs: readonly string[]): Step {
-  const configArgs = config ? ['-c', config] : [];
-  return { name, needs, run: ['npx', 'jest', ...configArgs, '--ci'], durations: durationsOf(name) };
+function jestStep(name: string, args: readonly string[], needs: readonly string[]): Step {
+  return { name, needs, run: ['npx', 'jest', ...args, '--ci'], durations: durationsOf(name) };
 }
 
 const exportStepName = ({ settings, dev }: WebVariant) =>
@@ -61,7 +60,7 @@ if (quick) {
 }
 
 const steps: Step[] = quick
-  ? [...lint, jestStep('jest', null, [])]
+  ? [...lint, jestStep('jest', [], [])]
   : [
       ...lint,
       {
@@ -78,9 +77,14 @@ const steps: Step[] = quick
       ...webExports,
       { name: 'export:native', run: buildNative },
       { name: 'jest:warm', run: ['npx', 'tsx', 'scripts/jest-warm.ts'] },
-      jestStep('jest', null, ['emulators', 'jest:warm']),
-      jestStep('native', 'jest.native.config.js', ['export:native']),
-      jestStep('e2e', 'jest.e2e.config.js', ['emulators', ...webExports.map((step) => step.name)]),
+      // Half the cores: the exports and then the journeys' browsers run beside it.
+      jestStep('jest', ['--maxWorkers=50%'], ['emulators', 'jest:warm']),
+      jestStep('native', ['-c', 'jest.native.config.js'], ['export:native']),
+      jestStep(
+        'e2e',
+        ['-c', 'jest.e2e.config.js'],
+        ['emulators', ...webExports.map((step) => step.name)],
+      ),
       {
         name: 'bench-small',
         needs: [exportStepName({ settings: null }), 'export:native'],

@@ -3,9 +3,6 @@
 // Google sign-in layer and the bundler (metro.config.js) all read `backendChoice`; nothing else looks
 // at these settings.
 
-/** The emulators' ports on their host; the backend and the page's policy both use them. */
-export const EMULATOR_PORTS = { auth: 9099, firestore: 8080 } as const;
-
 export type FirebaseSettings = {
   readonly apiKey: string;
   readonly projectId: string;

@@ -1,6 +1,7 @@
 // `npm run export:web`: the web export with its first screen pre-rendered into index.html.
 // Options: --output-dir DIR (default dist), --dev (a development build, for checking hydration),
-// --source-maps (for scripts/bench/contents.ts and profiles), --clear (the bundler's cache first).
+// --source-maps (for scripts/bench/contents.ts and profiles), --clear (the bundler's cache first),
+// --max-workers N (the bundler's workers, for each of its two builds).
 import { execFile } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,11 +17,19 @@ import { writeServiceWorker } from './serviceWorker';
 const run = promisify(execFile);
 const repoRoot = path.resolve(__dirname, '../..');
 
-type Options = { outputDir: string; dev?: boolean; sourceMaps?: boolean; clear?: boolean };
+type Options = {
+  outputDir: string;
+  dev?: boolean;
+  sourceMaps?: boolean;
+  clear?: boolean;
+  maxWorkers?: string;
+};
 
-async function main({ outputDir, dev = false, sourceMaps = false, clear = false }: Options) {
+async function main(options: Options) {
+  const { outputDir, dev = false, sourceMaps = false, clear = false, maxWorkers } = options;
+  const workerArgs = maxWorkers ? ['--max-workers', maxWorkers] : [];
   const dist = path.resolve(outputDir);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, ...workerArgs];
   if (dev) args.push('--dev');
   if (sourceMaps) args.push('--source-maps');
   if (clear) args.push('--clear');
@@ -28,7 +37,7 @@ async function main({ outputDir, dev = false, sourceMaps = false, clear = false 
   // Both at once: they share nothing but the bundler's cache, so a cleared cache is cleared before
   // the pre-render reads it. Each is waited for, failed or not.
   if (clear) await exporting.catch(() => {});
-  const [shell, exported] = await Promise.allSettled([prerender(dev), exporting]);
+  const [shell, exported] = await Promise.allSettled([prerender(dev, workerArgs), exporting]);
   if (exported.status === 'rejected') {
     const { stdout = '', stderr = '' } = exported.reason as { stdout?: string; stderr?: string };
     throw new Error(`expo export failed:\n${stdout.slice(-4000)}\n${stderr.slice(-4000)}`);
@@ -49,6 +58,7 @@ const program = new Command('export:web')
   .option('--dev', 'a development build')
   .option('--source-maps', 'with source maps')
   .option('--clear', "clear the bundler's cache first")
+  .option('--max-workers <n>', "the bundler's workers, for each of its two builds")
   .parse();
 
 // An exit of its own: what the pre-rendered screens left scheduled would keep Node waiting.

@@ -4,7 +4,8 @@
 // firebase.json's headers do that, on every path.
 import { createHash } from 'node:crypto';
 
-import { EMULATOR_PORTS, type BackendChoice } from '../../src/backendChoice';
+import type { BackendChoice } from '../../src/backendChoice';
+import { EMULATOR_PORTS } from '../../src/services/firebase/emulatorPorts';
 
 // What a Firebase build talks to: sign-in, its tokens, and Firestore's REST API (the lite SDK).
 const FIREBASE_SERVICES = [

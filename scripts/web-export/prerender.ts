@@ -24,7 +24,7 @@ function cliVersion(): string {
   return (JSON.parse(readFileSync(cli, 'utf8')) as { version: string }).version;
 }
 
-async function bundle(out: string, dev: boolean): Promise<void> {
+async function bundle(out: string, dev: boolean, workerArgs: string[]): Promise<void> {
   const version = cliVersion();
   if (version !== CHECKED_CLI) {
     throw new Error(
@@ -33,7 +33,7 @@ async function bundle(out: string, dev: boolean): Promise<void> {
     );
   }
   const args = ['expo', 'export:embed', '--platform', 'web', '--entry-file', ENTRY];
-  args.push('--bundle-output', out, '--dev', String(dev), '--minify', 'false');
+  args.push('--bundle-output', out, '--dev', String(dev), '--minify', 'false', ...workerArgs);
   try {
     await run('npx', args, { cwd: repoRoot, maxBuffer: 64 * 1024 * 1024 });
   } catch (error) {
@@ -72,11 +72,11 @@ function checked(shell: Prerendered): Prerendered {
   return shell;
 }
 
-export async function prerender(dev: boolean): Promise<Prerendered> {
+export async function prerender(dev: boolean, workerArgs: string[] = []): Promise<Prerendered> {
   const dir = mkdtempSync(path.join(tmpdir(), 'quintarel-prerender-'));
   try {
     const file = path.join(dir, 'prerender.js');
-    await bundle(file, dev);
+    await bundle(file, dev, workerArgs);
     const context = serverContext(dev);
     runInContext(readFileSync(file, 'utf8'), context, { filename: file });
     const render = (context as { prerender?: () => Promise<Prerendered> }).prerender;

@@ -2,7 +2,8 @@
 import { initializeAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 
-import { EMULATOR_PORTS, type FirebaseSettings } from '../../backendChoice';
+import type { FirebaseSettings } from '../../backendChoice';
+import { EMULATOR_PORTS } from './emulatorPorts';
 import type { Backend } from '../backend';
 import { authPersistence } from './authPersistence';
 import { firebaseAuthService } from './firebaseAuth';

@@ -2,7 +2,8 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 
-import { EMULATOR_PORTS, type FirebaseSettings } from '../../backendChoice';
+import type { FirebaseSettings } from '../../backendChoice';
+import { EMULATOR_PORTS } from './emulatorPorts';
 
 /** The app for the project the settings name; `name` is for apps beside the default one. */
 export function projectApp(settings: FirebaseSettings, name?: string): FirebaseApp {
