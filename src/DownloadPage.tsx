@@ -1,7 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { CornerRow } from './components/CornerImage';
 import { SafePage } from './components/SafePage';
@@ -9,11 +16,9 @@ import { textOf } from './catalogue/fields';
 import { Icon } from './icons/Icon';
 import { isWebLink, linkedFileName } from './links';
 import type { RootStackParamList } from './navigation';
+import { continuesMove, DOUBLE_TAP_MS, notePressIn } from './onePress';
 import { platform } from './services/platform';
 import { colors } from './theme';
-
-/** A touch-down this soon after a press's release makes it a double tap, which opens nothing. */
-const DOUBLE_TAP_MS = 300;
 
 /**
  * What a screen reader calls the game. The screen is given only the cover and the link, and the
@@ -50,13 +55,16 @@ export function DownloadPage() {
   // The window runs from a press's release to the next touch-down, so a second tap that lands in
   // time cancels the first however long it is held.
   const _onPressIn = () => {
+    notePressIn();
     secondTap.current = pendingPress.current !== null;
     if (pendingPress.current) clearTimeout(pendingPress.current);
     pendingPress.current = null;
   };
 
-  // A press opens the link once the window has passed without another touch.
-  const _onPress = () => {
+  // A press opens the link once the window has passed without another touch. One that belongs to
+  // the press that opened this screen opens nothing.
+  const _onPress = (event: GestureResponderEvent) => {
+    if (continuesMove(event)) return;
     if (secondTap.current) {
       secondTap.current = false;
       return;

@@ -15,6 +15,7 @@ import {
 
 import { PhoneColumn } from './components/PhoneColumn';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { forgetMove, noteStackChange } from './onePress';
 import { routes } from './routes';
 import { GoogleChooserHost } from './services/googleChooser';
 
@@ -55,6 +56,8 @@ export function MyApp() {
                 ref={navigationRef}
                 linking={linking}
                 documentTitle={{ formatter: () => APP_TITLE }}
+                onReady={forgetMove}
+                onStateChange={noteStackChange}
               >
                 <Stack.Navigator
                   initialRouteName="Authenticate"

@@ -10,6 +10,7 @@ import { useBackClosesDrawer } from './drawerBack';
 import { TILE, tileSizeFor } from './homeLayout';
 import { Icon } from './icons/Icon';
 import { useStack } from './navigation';
+import { movingPress } from './onePress';
 import { preloadScreens } from './routes';
 import { focusOn, unreachableWhile } from './services/accessibility';
 import { platform } from './services/platform';
@@ -99,7 +100,7 @@ export function MyHomePage() {
             )}
             color={colors.white}
             accessibilityLabel="Announcements"
-            onPress={() => navigation.push('NotificationPage')}
+            {...movingPress(() => navigation.push('NotificationPage'))}
             style={styles.barButton}
           />
         </Appbar.Header>
@@ -112,7 +113,7 @@ export function MyHomePage() {
                   accessibilityRole="button"
                   accessibilityLabel={tile.label}
                   borderless
-                  onPress={() => navigation.push(tile.route)}
+                  {...movingPress(() => navigation.push(tile.route))}
                   style={[styles.tile, tileSize]}
                 >
                   <Image

@@ -1,6 +1,7 @@
 // Account operations behind the login and sign-up screens and the drawer's "Exit".
 // They never fail: a service failure is written to the console and becomes an empty result.
 import type { Navigation } from './navigation';
+import { noteMove } from './onePress';
 import type { AuthUser } from './services/authService';
 import { profileCollection } from './catalogue/categories';
 import { getAuth, getStore } from './services/backend';
@@ -44,6 +45,7 @@ export async function logout(navigation: Navigation): Promise<void> {
   try {
     await getAuth().signOut();
     _signOutOfGoogle();
+    noteMove();
     navigation.push('Loginpage');
   } catch {
     console.log('error');

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logout } from '../methods';
 import { useStack } from '../navigation';
+import { movingPress } from '../onePress';
 import { getAuth } from '../services/backend';
 import { colors } from '../theme';
 
@@ -43,13 +44,13 @@ export function NavBar() {
         <List.Item
           title="About"
           left={({ style }) => <EntryIcon icon="account-box-outline" style={style} />}
-          onPress={() => navigation.push('AboutPage')}
+          {...movingPress(() => navigation.push('AboutPage'))}
         />
         <Divider />
         <List.Item
           title="Exit"
           left={({ style }) => <EntryIcon icon="exit-to-app" style={style} />}
-          onPress={() => void logout(navigation)}
+          {...movingPress(() => void logout(navigation))}
         />
       </ScrollView>
     </SafeAreaView>

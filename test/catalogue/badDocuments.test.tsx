@@ -3,6 +3,7 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation';
+import { DOUBLE_TAP_MS } from '../../src/onePress';
 import type { DocumentData } from '../../src/services/documentStore';
 import { captureConsole, DRAWN } from '../support/helpers';
 import { game, openScreen } from '../support/catalogue';
@@ -213,6 +214,8 @@ describeOnTargets('bad documents', (target) => {
       });
 
       jest.useFakeTimers();
+      // A tap this soon after the one that opened the screen would be its second tap.
+      await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
       const timedUser = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       await timedUser.press(screen.getByRole('button', { name: /DOWNLOAD/ }));
       await act(async () => jest.advanceTimersByTime(400));
