@@ -14,6 +14,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from './components/PhoneColumn';
+import { ScreenFrame } from './components/ScreenFrame';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { forgetMove, noteStackChange } from './onePress';
 import { routes } from './routes';
@@ -62,6 +63,7 @@ export function MyApp() {
                 <Stack.Navigator
                   initialRouteName="Authenticate"
                   screenOptions={{ headerShown: false }}
+                  screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
                 >
                   {routes.map((route) => (
                     <Stack.Screen key={route.name} name={route.name} getComponent={route.screen} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type CellRendererProps } from 'react-native';
 
 import { CardSurface } from '../components/CardSurface';
 import { CornerImage } from '../components/CornerImage';
@@ -7,6 +7,7 @@ import { textOf } from '../catalogue/fields';
 import { collectionLoader } from '../catalogue/getDocId';
 import { ResultArea } from '../components/ResultArea';
 import { SafePage } from '../components/SafePage';
+import { listItemProps } from '../services/accessibility';
 import { getAuth } from '../services/backend';
 import type { DocumentData } from '../services/documentStore';
 import { colors } from '../theme';
@@ -48,10 +49,22 @@ function _announcementList(list: DocumentData[]) {
       data={list}
       keyExtractor={(_doc, i) => String(i)}
       renderItem={({ item }) => <AnnouncementCard doc={item} />}
+      CellRendererComponent={AnnouncementCell}
+      // A stop of its own, so that the keyboard scrolls it where it does not fit.
+      tabIndex={0}
       // A screenful to start with, and three screens' worth kept around the visible part.
       initialNumToRender={10}
       windowSize={7}
     />
+  );
+}
+
+/** Each announcement is read as one item of the list. */
+function AnnouncementCell({ children, style, onLayout }: CellRendererProps<DocumentData>) {
+  return (
+    <View {...listItemProps()} style={style} onLayout={onLayout}>
+      {children}
+    </View>
   );
 }
 
@@ -67,7 +80,9 @@ function AnnouncementCard({ doc }: { doc: DocumentData }) {
       <View style={styles.cardContent}>
         <Text style={styles.title}>{textOf(doc.title)}</Text>
         <Text style={styles.subtitle}>{textOf(doc.subtitle)}</Text>
-        <Text style={styles.subtitletwo}>{textOf(doc.subtitletwo)}</Text>
+        <Text style={styles.subtitletwo} testID="announcement-subtitletwo">
+          {textOf(doc.subtitletwo)}
+        </Text>
       </View>
     </CardSurface>
   );

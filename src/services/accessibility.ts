@@ -15,6 +15,14 @@ export function focusOn(view: View | null): void {
   if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }
 
+/** Phones have no Tab order: their close areas are reached as the screen reader reaches them. */
+export function closeAreaOutOfTabOrder(_view: View | null, _label: string): void {}
+
+/** The items of a list screen readers read one by one. */
+export function listItemProps(): ViewProps {
+  return { role: 'listitem' };
+}
+
 /** Screen readers go back to where they were when a dialog closes; nothing to do here. */
 export function rememberFocus(): () => void {
   return () => {};

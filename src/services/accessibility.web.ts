@@ -52,6 +52,30 @@ export function focusOn(view: View | null): void {
   target?.focus({ preventScroll: true });
 }
 
+/**
+ * Takes a full-window close area (named `label`) near the view out of the Tab order: Escape
+ * closes what it covers for the keyboard, and a stop that only closes would come first.
+ */
+export function closeAreaOutOfTabOrder(view: View | null, label: string): void {
+  for (let node = elementOf(view); node; node = node.parentElement) {
+    const area = node.querySelector<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`);
+    if (area) {
+      area.tabIndex = -1;
+      return;
+    }
+  }
+}
+
+/**
+ * Props for one item of a list drawn by a virtualised list. The list's own element lies between
+ * its items and the scroll view, out of reach: the first item to be drawn makes it the list.
+ */
+export function listItemProps(): ViewProps {
+  const markList = (view: View | null) =>
+    elementOf(view)?.parentElement?.setAttribute('role', 'list');
+  return { role: 'listitem', ref: markList } as ViewProps;
+}
+
 /** A function that puts the focus back where it is now, if that control is still on screen. */
 export function rememberFocus(): () => void {
   const element = document.activeElement;

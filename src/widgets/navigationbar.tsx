@@ -43,12 +43,14 @@ export function NavBar() {
         </View>
         <List.Item
           title="About"
+          accessibilityRole="button"
           left={({ style }) => <EntryIcon icon="account-box-outline" style={style} />}
           {...movingPress(() => navigation.push('AboutPage'))}
         />
         <Divider />
         <List.Item
           title="Exit"
+          accessibilityRole="button"
           left={({ style }) => <EntryIcon icon="exit-to-app" style={style} />}
           {...movingPress(() => void logout(navigation))}
         />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation';
 import type { Backend } from '../../src/services/backend';
@@ -175,4 +175,19 @@ describe("Android's back button", () => {
     expect(drawerIsOpen()).toBe(false);
     expect(await pressBack()).toBe(true);
   });
+});
+
+it('offers its entries to screen readers as buttons, in its navigation region', async () => {
+  await signedInAs('Ann Lee');
+  await openDrawer();
+  const entries = screen
+    .getAllByRole('button')
+    .filter((b) => within(b).queryByText(/^(About|Exit)$/) !== null);
+  expect(entries).toHaveLength(2);
+  const inNavigation = entries.filter((entry) => {
+    for (let node = entry.parent; node; node = node.parent)
+      if (node.props.role === 'navigation') return true;
+    return false;
+  });
+  expect(inNavigation).toHaveLength(2);
 });
