@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -15,9 +16,11 @@ import {
 
 import { PhoneColumn } from './components/PhoneColumn';
 import { ScreenFrame } from './components/ScreenFrame';
+import { followSignIns } from './followSignIn';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { forgetMove, noteStackChange } from './onePress';
 import { routes } from './routes';
+import { getAuth } from './services/backend';
 import { GoogleChooserHost } from './services/googleChooser';
 
 // Known before the first layout, so the providers draw at once. The web knows nothing before its
@@ -31,7 +34,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // On the web the address bar and the browser's back button follow the stack. Addresses only
 // mirror it: a reload or a typed address always starts at the gate, and no screen arguments are
-// ever read from or written to an address.
+// ever read from or written to an address. An entry of a signed-in screen that the history shows
+// again after a sign-out gives way to the login screen (ScreenFrame).
 const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
@@ -47,6 +51,9 @@ export const APP_TITLE = '';
 
 /** The root: one navigation stack with the gate at its bottom. */
 export function MyApp() {
+  // Sign-ins and sign-outs made elsewhere (another tab) move the stack too.
+  useEffect(() => followSignIns(getAuth()), []);
+
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <PhoneColumn>
@@ -63,7 +70,9 @@ export function MyApp() {
                 <Stack.Navigator
                   initialRouteName="Authenticate"
                   screenOptions={{ headerShown: false }}
-                  screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
+                  screenLayout={({ route, children }) => (
+                    <ScreenFrame route={route.name}>{children}</ScreenFrame>
+                  )}
                 >
                   {routes.map((route) => (
                     <Stack.Screen key={route.name} name={route.name} getComponent={route.screen} />

@@ -1,11 +1,23 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** Every screen of the stack: its main region, so that screen readers find where it begins. */
-export function ScreenFrame({ children }: { children: ReactNode }) {
+import { isSignedInScreen, showOnlyLogin } from '../followSignIn';
+import { getAuth } from '../services/backend';
+
+/**
+ * Every screen of the stack: its main region, so that screen readers find where it begins. A
+ * signed-in user's screen shown to nobody (the browser's history brings it back after a sign-out)
+ * draws nothing and gives way to the login screen.
+ */
+export function ScreenFrame({ route, children }: { route: string; children: ReactNode }) {
+  const givesWay = isSignedInScreen(route) && getAuth().currentUser() === null;
+  useEffect(() => {
+    if (givesWay) showOnlyLogin();
+  }, [givesWay]);
+
   return (
     <View role="main" style={styles.frame}>
-      {children}
+      {givesWay ? null : children}
     </View>
   );
 }

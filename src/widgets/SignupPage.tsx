@@ -6,6 +6,7 @@ import { signup } from '../googleverification';
 import { createAccount } from '../methods';
 import { useStack } from '../navigation';
 import { noteMove, stillPress, useOneAtATime } from '../onePress';
+import { signingInHere } from '../signInHere';
 import { colors } from '../theme';
 import { EmailField, FormField, PasswordField, useReturnKeys } from './form/FormField';
 import { FormPage, SubmitButton, SwitchLine } from './form/FormPage';
@@ -46,7 +47,8 @@ export function SignupPage() {
     registering(() => {
       _submitform();
       if (emailField === '' || passwordField === '' || nameField === '') return undefined;
-      return createAccount(nameField, emailField, passwordField).then((user) => {
+      return signingInHere(async () => {
+        const user = await createAccount(nameField, emailField, passwordField);
         if (!user) return;
         noteMove();
         navigation.reset({ index: 0, routes: [{ name: 'MyHomePage' }] });
@@ -56,7 +58,7 @@ export function SignupPage() {
 
   function onGoogle() {
     // A cancelled or failed Google sign-in leaves this screen as it is.
-    googleSigningIn(() => signup(navigation).catch(() => {}));
+    googleSigningIn(() => signingInHere(() => signup(navigation)).catch(() => {}));
   }
 
   // The return key in a field is a press of "Sign up".

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { login } from '../methods';
 import { useStack } from '../navigation';
 import { noteMove, useOneAtATime } from '../onePress';
+import { signingInHere } from '../signInHere';
 import { EmailField, PasswordField, useReturnKeys } from './form/FormField';
 import { FormPage, SubmitButton, SwitchLine } from './form/FormPage';
 import { firstError, longPassword, required, validEmail } from './form/validation';
@@ -43,7 +44,8 @@ export function Loginpage() {
         console.log('please fill form correctly');
         return undefined;
       }
-      return login(emailField, passwordField).then((user) => {
+      return signingInHere(async () => {
+        const user = await login(emailField, passwordField);
         if (!user) {
           console.log('login failed');
           return;
