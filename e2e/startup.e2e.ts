@@ -249,7 +249,11 @@ describe('the pre-rendered home screen', () => {
     await page.waitForFunction(() =>
       Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
     );
-    expect(await drawing.getByRole('button').count()).toBe(8);
+    // The six tiles, the menu and the bell; the closed drawer's entries are out of reach.
+    const buttons = await drawing
+      .getByRole('button')
+      .evaluateAll((found) => found.filter((button) => !button.closest('[inert]')).length);
+    expect(buttons).toBe(8);
     await app.screenshot('startup-home-before-the-app');
     await drawing.getByRole('button', { name: 'Announcements' }).click();
     release();
