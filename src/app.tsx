@@ -15,7 +15,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from './components/PhoneColumn';
-import { ScreenFrame } from './components/ScreenFrame';
+import { focusTopScreen, noteFirstScreen, ScreenFrame } from './components/ScreenFrame';
 import { followSignIns } from './followSignIn';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { forgetMove, noteStackChange } from './onePress';
@@ -46,6 +46,16 @@ const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
 };
 
+function onReady(): void {
+  forgetMove();
+  noteFirstScreen();
+}
+
+function onStateChange(): void {
+  noteStackChange();
+  focusTopScreen();
+}
+
 /** The document title on every screen. */
 export const APP_TITLE = '';
 
@@ -64,14 +74,16 @@ export function MyApp() {
                 ref={navigationRef}
                 linking={linking}
                 documentTitle={{ formatter: () => APP_TITLE }}
-                onReady={forgetMove}
-                onStateChange={noteStackChange}
+                onReady={onReady}
+                onStateChange={onStateChange}
               >
                 <Stack.Navigator
                   initialRouteName="Authenticate"
                   screenOptions={{ headerShown: false }}
                   screenLayout={({ route, children }) => (
-                    <ScreenFrame route={route.name}>{children}</ScreenFrame>
+                    <ScreenFrame route={route.name} routeKey={route.key}>
+                      {children}
+                    </ScreenFrame>
                   )}
                 >
                   {routes.map((route) => (

@@ -23,6 +23,17 @@ export function listItemProps(): ViewProps {
   return { role: 'listitem' };
 }
 
+/** Props for a screen's main region; on a phone it groups nothing, so it takes none. */
+export function screenRegionProps(_title: string): ViewProps {
+  return {};
+}
+
+/** Gives a screen that has just opened the screen reader's focus, and says which screen it is. */
+export function focusScreen(region: View | null, title: string): void {
+  if (region) AccessibilityInfo.sendAccessibilityEvent(region, 'focus');
+  if (title) AccessibilityInfo.announceForAccessibility(title);
+}
+
 /** Screen readers go back to where they were when a dialog closes; nothing to do here. */
 export function rememberFocus(): () => void {
   return () => {};
