@@ -14,6 +14,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { downloadAddress, screensAt } from './addresses';
 import { PhoneColumn } from './components/PhoneColumn';
 import { focusTopScreen, noteFirstScreen, ScreenFrame } from './components/ScreenFrame';
 import { followSignIns } from './followSignIn';
@@ -32,18 +33,24 @@ const initialMetrics: Metrics = initialWindowMetrics ?? {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// On the web the address bar and the browser's back button follow the stack. Addresses only
-// mirror it: a reload or a typed address always starts at the gate, and no screen arguments are
-// ever read from or written to an address. An entry of a signed-in screen that the history shows
-// again after a sign-out gives way to the login screen (ScreenFrame).
+// On the web the address bar and the browser's back button follow the stack. A reload or a typed
+// address opens, signed in, the screen it names over the gate (addresses.ts), and otherwise the
+// gate; no screen arguments are ever read from or written to an address. An entry of a signed-in
+// screen that the history shows again after a sign-out gives way to the login screen (ScreenFrame).
 const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
     screens: Object.fromEntries(routes.map((route) => [route.name, route.path])),
   },
-  getStateFromPath: () => undefined,
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
+  getStateFromPath: (path) => {
+    const screens = screensAt(path, getAuth().currentUser() !== null);
+    return { index: screens.length - 1, routes: screens.map((name) => ({ name })) };
+  },
+  getPathFromState: (state, options) =>
+    downloadAddress(state.routes.map((route) => route.name)) ??
+    getPathFromState(state, options).split('?')[0] ??
+    '/',
 };
 
 function onReady(): void {
