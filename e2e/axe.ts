@@ -9,7 +9,7 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** What the design asks for and axe would report. */
 const REQUIRED_BY_DESIGN = new Set(['document-title']);
-/** Texts in colours the design gives, fainter than axe's contrast rule wants: grey on the accent. */
+/** Texts in the design's own colours that axe finds too faint: the grey on the accent. */
 const DESIGN_COLOURS = '[data-testid="announcement-subtitletwo"]';
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 /** Failing whatever their impact: everything on a screen lies in a landmark. */

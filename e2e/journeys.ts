@@ -55,6 +55,12 @@ export type NewAccount = {
   readonly password: string;
 };
 
+/** An account no other journey uses, so that journeys keep to their own, run in any order. */
+export function uniqueAccount(name: string): NewAccount {
+  const suffix = Math.random().toString(36).slice(2, 10);
+  return { name, email: `journey-${suffix}@example.com`, password: 'secret-phrase' };
+}
+
 /** From the login screen: registers through the sign-up form and waits for the home screen. */
 export async function signUp(page: Page, account: NewAccount): Promise<void> {
   await openSignup(page);

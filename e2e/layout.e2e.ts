@@ -1,6 +1,6 @@
-// Every screen at every width: phones from 320 to 412 wide and a desktop window, also zoomed in. Each screen keeps
-// to a centred column no wider than a phone, nothing of it lies outside that column or off the side
-// of the page, and axe finds nothing critical or serious on it.
+// Every screen at every width: phones from 320 to 412 wide and a desktop window, also at 200 %
+// zoom. Each screen keeps to a centred column no wider than a phone, nothing of it lies outside
+// that column or off the side of the page, and axe finds nothing critical or serious on it.
 import type { Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './app';

@@ -4,7 +4,16 @@ import type { Page } from 'playwright-core';
 
 import { categories } from '../src/catalogue/categories';
 import { startApp, type RunningApp } from './app';
-import { button, field, homeScreen, loginScreen, pathOf, signUp, until } from './journeys';
+import {
+  button,
+  field,
+  homeScreen,
+  loginScreen,
+  pathOf,
+  signUp,
+  until,
+  uniqueAccount,
+} from './journeys';
 
 const VIEWPORTS = [
   { width: 360, height: 780 },
@@ -17,11 +26,6 @@ let app: RunningApp;
 afterEach(async () => {
   await app?.close();
 });
-
-function newAccount() {
-  const suffix = Math.random().toString(36).slice(2, 10);
-  return { name: 'Press Tester', email: `press-${suffix}@example.com`, password: 'secret-phrase' };
-}
 
 /** A double click as a person makes it: the second click comes 150 ms after the first. */
 async function doubleClick(page: Page, name: string): Promise<void> {
@@ -43,7 +47,7 @@ describe.each(VIEWPORTS)('at $width × $height', (viewport) => {
     app = await startApp({ viewport });
     const { page } = app;
     await loginScreen(page).waitFor();
-    await signUp(page, newAccount());
+    await signUp(page, uniqueAccount('Press Tester'));
 
     await doubleClick(page, action.label);
     await covers(page).first().waitFor();
@@ -74,7 +78,7 @@ describe.each(VIEWPORTS)('at $width × $height', (viewport) => {
   test('a double click on "Log in", and a quick second Enter, sign in once', async () => {
     app = await startApp({ viewport });
     const { page } = app;
-    const account = newAccount();
+    const account = uniqueAccount('Press Tester');
     await loginScreen(page).waitFor();
     await signUp(page, account);
     await button(page, 'Open navigation menu').click();

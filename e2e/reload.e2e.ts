@@ -32,13 +32,8 @@ describe.each(VIEWPORTS)('at $width × $height', (viewport) => {
   test('signed in, a reload shows the screen again over home; signed out, the login screen', async () => {
     app = await startApp({ viewport });
     const { page } = app;
-    const suffix = Math.random().toString(36).slice(2, 10);
     await loginScreen(page).waitFor();
-    await signUp(page, {
-      name: 'Re Loader',
-      email: `reload-${suffix}@example.com`,
-      password: 'secret-phrase',
-    });
+    await signUp(page, uniqueAccount('Re Loader'));
 
     await button(page, 'Action games').click();
     await covers(page).first().waitFor();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { FirebaseSettings } from '../src/backendChoice';
 import { describeWithEmulators } from '../test/support/emulators';
 import { startApp, type RunningApp } from './app';
-import { button, homeScreen, loginScreen, pathOf, signUp } from './journeys';
+import { button, homeScreen, loginScreen, pathOf, signUp, uniqueAccount } from './journeys';
 
 const VIEWPORTS = [
   { width: 360, height: 780 },
@@ -25,11 +25,6 @@ let app: RunningApp;
 afterEach(async () => {
   await app?.close();
 });
-
-function newAccount(name: string) {
-  const suffix = Math.random().toString(36).slice(2, 10);
-  return { name, email: `exit-${suffix}@example.com`, password: 'secret-phrase' };
-}
 
 async function exit(page: Page): Promise<void> {
   await button(page, 'Open navigation menu').click();
@@ -55,7 +50,7 @@ function journeys(firebase: FirebaseSettings | undefined) {
     test('after "Exit", Back and Forward reach no screen of the last user', async () => {
       app = await startApp({ viewport, firebase });
       const { page } = app;
-      const ann = newAccount('Ann Exit');
+      const ann = uniqueAccount('Ann Exit');
       await loginScreen(page).waitFor();
       await signUp(page, ann);
       // History entries either side of home: a category behind, the announcements ahead.
@@ -82,7 +77,7 @@ function journeys(firebase: FirebaseSettings | undefined) {
     test('a tab follows another tab signing out, and signing in someone else', async () => {
       app = await startApp({ viewport, firebase });
       const { page } = app;
-      const ann = newAccount('Ann Tabbed');
+      const ann = uniqueAccount('Ann Tabbed');
       await loginScreen(page).waitFor();
       await signUp(page, ann);
 
@@ -92,7 +87,7 @@ function journeys(firebase: FirebaseSettings | undefined) {
       await exit(other);
       await expectSignedOutScreen(page, ann.name, 'after the other tab signed out');
 
-      const bo = newAccount('Bo Tabbed');
+      const bo = uniqueAccount('Bo Tabbed');
       await signUp(other, bo);
       await homeScreen(page).waitFor();
       await button(page, 'Open navigation menu').click();

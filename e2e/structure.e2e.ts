@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 import demo from '../catalogue/demo.json';
 import { startApp, type RunningApp } from './app';
 import { expectAccessible } from './axe';
-import { button, loginScreen, openSignup, signUp, tabStops, tabTo } from './journeys';
+import {
+  button,
+  loginScreen,
+  openSignup,
+  signUp,
+  tabStops,
+  tabTo,
+  uniqueAccount,
+} from './journeys';
 
 const VIEWPORTS = [
   { width: 320, height: 568 },
@@ -18,11 +26,6 @@ let app: RunningApp;
 afterEach(async () => {
   await app?.close();
 });
-
-function newAccount() {
-  const suffix = Math.random().toString(36).slice(2, 10);
-  return { name: 'Tree Reader', email: `tree-${suffix}@example.com`, password: 'secret-phrase' };
-}
 
 /** The roles and names in the browser's own accessibility tree, as a screen reader gets them. */
 async function tree(page: Page): Promise<string[]> {
@@ -51,7 +54,7 @@ describe.each(VIEWPORTS)('at $width × $height', (viewport) => {
     expect(await page.getByRole('main').count()).toBe(1);
     await expectAccessible(page, `login at ${size}`);
 
-    await signUp(page, newAccount());
+    await signUp(page, uniqueAccount('Tree Reader'));
     // Closed, the drawer stays out of the tree.
     const closed = await tree(page);
     expect(closed.filter((node) => /^(main|navigation)/.test(node))).toEqual(['main']);
