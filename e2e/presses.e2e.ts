@@ -63,7 +63,7 @@ describe.each(VIEWPORTS)('at $width × $height', (viewport) => {
     await doubleClick(page, cover!);
     await download(page).waitFor();
     await page.waitForTimeout(800);
-    expect(pathOf(page)).toBe('/download');
+    expect(pathOf(page)).toBe(`/${action.path}/download`);
     expect(opened).toEqual([]);
 
     // One screen was opened each time: back twice is home.

@@ -450,7 +450,8 @@ test("the download screen's arguments stay out of the address bar", async () => 
   await page.getByRole('button', { name: 'Action games' }).click();
   await page.locator('[data-testid="game-cover"]:visible').first().click();
   await page.getByRole('button', { name: /DOWNLOAD/ }).waitFor();
-  expect(pathOf(page)).toBe('/download');
+  // Its grid's address, then its own: which game it shows is not in it.
+  expect(pathOf(page)).toBe('/action/download');
 
   await page.goBack();
   await page.locator('[data-testid="game-cover"]:visible').first().waitFor();
@@ -458,7 +459,9 @@ test("the download screen's arguments stay out of the address bar", async () => 
 
   await page.goForward();
   await page.getByRole('button', { name: /DOWNLOAD/ }).waitFor();
+  // The reload brings back the grid the game was opened from, not the game.
   await page.reload();
-  await homeScreen(page).waitFor();
-  expect(pathOf(page)).toBe('/');
+  await page.locator('[data-testid="game-cover"]:visible').first().waitFor();
+  await until(() => pathOf(page), '/action');
+  expect(await page.getByRole('button', { name: /DOWNLOAD/ }).count()).toBe(0);
 });

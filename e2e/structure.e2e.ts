@@ -57,7 +57,7 @@ describe.each(VIEWPORTS)('at $width × $height', (viewport) => {
     await signUp(page, uniqueAccount('Tree Reader'));
     // Closed, the drawer stays out of the tree.
     const closed = await tree(page);
-    expect(closed.filter((node) => /^(main|navigation)/.test(node))).toEqual(['main']);
+    expect(closed.filter((node) => /^(main|navigation)/.test(node))).toEqual(['main PC games']);
     expect(closed).not.toContain('button About');
     await expectAccessible(page, `home at ${size}`);
 
