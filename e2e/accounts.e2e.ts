@@ -82,9 +82,11 @@ test('register, the drawer, About and Exit', async () => {
   await button(page, 'Log in').waitFor();
   expect(path(page)).toBe('/login');
 
+  // Signed out, going back shows no screen of the user who left.
   await page.goBack();
-  await shown(page, 'PC games').waitFor();
-  expect(path(page)).toBe('/home');
+  await page.waitForTimeout(500);
+  await button(page, 'Log in').waitFor();
+  await expect(shown(page, NAME).count()).resolves.toBe(0);
   expect(app.pageErrors).toEqual([]);
   expect(logLines().join('\n')).not.toContain(PASSWORD);
 });

@@ -55,6 +55,12 @@ export type NewAccount = {
   readonly password: string;
 };
 
+/** An account no other journey uses, so that journeys keep to their own, run in any order. */
+export function uniqueAccount(name: string): NewAccount {
+  const suffix = Math.random().toString(36).slice(2, 10);
+  return { name, email: `journey-${suffix}@example.com`, password: 'secret-phrase' };
+}
+
 /** From the login screen: registers through the sign-up form and waits for the home screen. */
 export async function signUp(page: Page, account: NewAccount): Promise<void> {
   await openSignup(page);
@@ -116,4 +122,38 @@ export async function until<T>(
     await new Promise((resolve) => setTimeout(resolve, 100));
     last = await value();
   }
+}
+
+/** What a screen reader would call the focused element: its label, or else its text as read. */
+export function focused(page: Page): Promise<string> {
+  return page.evaluate(`(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return '';
+    const read = (node) => node.nodeType === Node.TEXT_NODE ? node.textContent
+      : node.getAttribute && node.getAttribute('aria-hidden') === 'true' ? ''
+      : Array.from(node.childNodes).map(read).join('');
+    return el.getAttribute('aria-label') || read(el).trim();
+  })()`);
+}
+
+/** Presses Tab until the focus is on `name`, and fails after `limit` presses. */
+export async function tabTo(page: Page, name: string | RegExp, limit = 30): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (typeof name === 'string' ? now === name : name.test(now)) return;
+    seen.push(now);
+  }
+  throw new Error(`Tab never reached ${String(name)}; it went through ${JSON.stringify(seen)}`);
+}
+
+/** Where `presses` presses of Tab take the focus, in order. */
+export async function tabStops(page: Page, presses: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  return stops;
 }

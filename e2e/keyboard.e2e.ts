@@ -7,7 +7,17 @@ import demo from '../catalogue/demo.json';
 import { demoGoogleAccounts } from '../src/services/googleChooser/accounts';
 import { colors } from '../src/theme';
 import { startApp, type RunningApp } from './app';
-import { button, field, homeScreen, loginScreen, signupScreen, signUp } from './journeys';
+import {
+  button,
+  field,
+  focused,
+  homeScreen,
+  loginScreen,
+  signupScreen,
+  signUp,
+  tabStops,
+  tabTo,
+} from './journeys';
 
 const ada = { name: 'Ada Lovelace', email: 'ada@example.com', password: 'a-long-passphrase' };
 const FIRST_ACTION_GAME = [...demo.Actions].sort((a, b) => b.no - a.no)[0]!.id;
@@ -17,40 +27,6 @@ let app: RunningApp;
 afterEach(async () => {
   await app?.close();
 });
-
-/** What a screen reader would call the focused element: its label, or else its text as read. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(`(() => {
-    const el = document.activeElement;
-    if (!el || el === document.body) return '';
-    const read = (node) => node.nodeType === Node.TEXT_NODE ? node.textContent
-      : node.getAttribute && node.getAttribute('aria-hidden') === 'true' ? ''
-      : Array.from(node.childNodes).map(read).join('');
-    return el.getAttribute('aria-label') || read(el).trim();
-  })()`);
-}
-
-/** Presses Tab until the focus is on `name`, and fails after `limit` presses. */
-async function tabTo(page: Page, name: string | RegExp, limit = 30): Promise<void> {
-  const seen: string[] = [];
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    if (typeof name === 'string' ? now === name : name.test(now)) return;
-    seen.push(now);
-  }
-  throw new Error(`Tab never reached ${String(name)}; it went through ${JSON.stringify(seen)}`);
-}
-
-/** Where `presses` presses of Tab take the focus, in order. */
-async function tabStops(page: Page, presses: number): Promise<string[]> {
-  const stops: string[] = [];
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press('Tab');
-    stops.push(await focused(page));
-  }
-  return stops;
-}
 
 /** From the login screen to the sign-up screen by its line, with `key`. */
 async function keyToSignup(page: Page, key: 'Enter' | ' ' = 'Enter'): Promise<void> {
@@ -120,13 +96,13 @@ test('the drawer takes the focus only while open, and gives it back to the menu 
   await page.keyboard.press('Enter');
   await page.getByText(ada.name).waitFor();
   expect(await focused(page)).toBe('About');
-  // Open, the screen behind it is out of reach.
+  // Open, the screen behind it is out of reach, and the dimmed strip beside it is no stop:
+  // Escape closes the drawer.
   const openStops = new Set(await tabStops(page, 6));
   openStops.delete('');
-  expect([...openStops].sort()).toEqual(['About', 'Close drawer', 'Exit']);
+  expect([...openStops].sort()).toEqual(['About', 'Exit']);
 
-  await tabTo(page, 'Close drawer');
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
   await button(page, 'Close drawer').waitFor({ state: 'hidden' });
   expect(await focused(page)).toBe('Open navigation menu');
 });
@@ -144,7 +120,7 @@ test('Escape closes the Google chooser, which holds the focus while open', async
   const [first] = demoGoogleAccounts;
   expect(await focused(page)).toBe(first!.name + first!.email);
   const stops = await tabStops(page, 6);
-  for (const stop of stops) expect(stop).toMatch(/^(Ada Player|Lin Gamer|Cancel|Close modal|)/);
+  for (const stop of stops) expect(stop).toMatch(/^(Ada Player|Lin Gamer|Cancel|)/);
   expect(stops.join()).not.toMatch(/Sign up|Enter your Name/);
 
   await page.keyboard.press('Escape');

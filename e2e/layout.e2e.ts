@@ -1,6 +1,6 @@
-// Every screen at every width: phones from 320 to 412 wide and a desktop window. Each screen keeps
-// to a centred column no wider than a phone, nothing of it lies outside that column or off the side
-// of the page, and axe finds nothing critical or serious on it.
+// Every screen at every width: phones from 320 to 412 wide and a desktop window, also at 200 %
+// zoom. Each screen keeps to a centred column no wider than a phone, nothing of it lies outside
+// that column or off the side of the page, and axe finds nothing critical or serious on it.
 import type { Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './app';
@@ -10,6 +10,8 @@ import { button, closeDrawer, loginScreen, openSignup, signUp } from './journeys
 const PHONE_WIDTH = 430;
 const VIEWPORTS = [
   { width: 1280, height: 800 },
+  // The same window at 200 % zoom.
+  { width: 640, height: 400 },
   { width: 412, height: 860 },
   { width: 360, height: 780 },
   { width: 320, height: 568 },

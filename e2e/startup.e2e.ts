@@ -275,7 +275,11 @@ describe('the pre-rendered home screen', () => {
     await page.waitForFunction(() =>
       Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
     );
-    expect(await drawing.getByRole('button').count()).toBe(8);
+    // The six tiles, the menu and the bell; the closed drawer's entries are out of reach.
+    const buttons = await drawing
+      .getByRole('button')
+      .evaluateAll((found) => found.filter((button) => !button.closest('[inert]')).length);
+    expect(buttons).toBe(8);
     await app.screenshot('startup-home-before-the-app');
     await drawing.getByRole('button', { name: 'Announcements' }).click();
     release();
@@ -472,7 +476,8 @@ test("the download screen's arguments stay out of the address bar", async () => 
   await page.getByRole('button', { name: 'Action games' }).click();
   await page.locator('[data-testid="game-cover"]:visible').first().click();
   await page.getByRole('button', { name: /DOWNLOAD/ }).waitFor();
-  expect(pathOf(page)).toBe('/download');
+  // Its grid's address, then its own: which game it shows is not in it.
+  expect(pathOf(page)).toBe('/action/download');
 
   await page.goBack();
   await page.locator('[data-testid="game-cover"]:visible').first().waitFor();
@@ -480,7 +485,9 @@ test("the download screen's arguments stay out of the address bar", async () => 
 
   await page.goForward();
   await page.getByRole('button', { name: /DOWNLOAD/ }).waitFor();
+  // The reload brings back the grid the game was opened from, not the game.
   await page.reload();
-  await homeScreen(page).waitFor();
-  expect(pathOf(page)).toBe('/');
+  await page.locator('[data-testid="game-cover"]:visible').first().waitFor();
+  await until(() => pathOf(page), '/action');
+  expect(await page.getByRole('button', { name: /DOWNLOAD/ }).count()).toBe(0);
 });

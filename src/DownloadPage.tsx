@@ -1,19 +1,43 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
-import { CornerRow } from './components/CornerImage';
+import { CORNER_ROW_HEIGHT, CornerRow } from './components/CornerImage';
 import { SafePage } from './components/SafePage';
 import { textOf } from './catalogue/fields';
 import { Icon } from './icons/Icon';
 import { isWebLink, linkedFileName } from './links';
 import type { RootStackParamList } from './navigation';
+import { continuesMove, DOUBLE_TAP_MS, notePressIn } from './onePress';
 import { platform } from './services/platform';
 import { colors } from './theme';
 
-/** A touch-down this soon after a press's release makes it a double tap, which opens nothing. */
-export const DOUBLE_TAP_MS = 300;
+const BUTTON_HEIGHT = 50;
+/** The cover's box is 1.3 times as high as it is wide, where the window is high enough. */
+const COVER_RATIO = 1.3;
+// How far the cover gives way in a short window: any shorter, and nobody could make it out.
+const MIN_COVER_HEIGHT = 100;
+
+type Size = { readonly width: number; readonly height: number };
+
+/**
+ * The cover's box: as wide as the page and 1.3 times as high, unless that would push the button
+ * below the page's first screen (a short window, a phone on its side, a page zoomed in); then the
+ * cover gives way, still whole inside a lower box. Until the page is measured, the plain ratio.
+ */
+function coverBox(page: Size | null) {
+  if (!page) return styles.coverRatio;
+  const room = page.height - CORNER_ROW_HEIGHT - BUTTON_HEIGHT;
+  return { height: Math.max(MIN_COVER_HEIGHT, Math.min(page.width * COVER_RATIO, room)) };
+}
 
 /**
  * What a screen reader calls the game. The screen is given only the cover and the link, and the
@@ -39,6 +63,7 @@ export function DownloadPage() {
   const pendingPress = useRef<ReturnType<typeof setTimeout> | null>(null);
   const secondTap = useRef(false);
   const gameName = gameNameOf(downloadUrl);
+  const [page, setPage] = useState<Size | null>(null);
 
   useEffect(
     () => () => {
@@ -50,13 +75,16 @@ export function DownloadPage() {
   // The window runs from a press's release to the next touch-down, so a second tap that lands in
   // time cancels the first however long it is held.
   const _onPressIn = () => {
+    notePressIn();
     secondTap.current = pendingPress.current !== null;
     if (pendingPress.current) clearTimeout(pendingPress.current);
     pendingPress.current = null;
   };
 
-  // A press opens the link once the window has passed without another touch.
-  const _onPress = () => {
+  // A press opens the link once the window has passed without another touch. One that belongs to
+  // the press that opened this screen opens nothing.
+  const _onPress = (event: GestureResponderEvent) => {
+    if (continuesMove(event)) return;
     if (secondTap.current) {
       secondTap.current = false;
       return;
@@ -69,9 +97,13 @@ export function DownloadPage() {
 
   return (
     <SafePage>
-      <ScrollView style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        onLayout={({ nativeEvent }) => setPage(nativeEvent.layout)}
+        testID="download-page"
+      >
         <CornerRow source={require('../assets/gift6.png')} />
-        <View style={styles.coverBox}>
+        <View style={[styles.coverBox, coverBox(page)]} testID="cover-box">
           <Image
             source={imageUrl ? { uri: imageUrl } : null}
             contentFit="contain"
@@ -116,13 +148,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   coverBox: {
     width: '100%',
-    aspectRatio: 1 / 1.3,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 20, color: colors.black }],
   },
+  coverRatio: { aspectRatio: 1 / COVER_RATIO },
   cover: { flex: 1 },
   button: {
     width: '100%',
-    height: 50,
+    height: BUTTON_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

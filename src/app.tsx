@@ -5,6 +5,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -14,10 +15,15 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { downloadAddress, screensAt } from './addresses';
 import { PhoneColumn } from './components/PhoneColumn';
 import { ScreenBoundary } from './components/ScreenBoundary';
+import { focusTopScreen, noteFirstScreen, ScreenFrame } from './components/ScreenFrame';
+import { followSignIns } from './followSignIn';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { forgetMove, noteStackChange } from './onePress';
 import { routes } from './routes';
+import { getAuth } from './services/backend';
 import { GoogleChooserHost } from './services/googleChooser';
 
 // Known before the first layout, so the providers draw at once. The web knows nothing before its
@@ -29,18 +35,35 @@ const initialMetrics: Metrics = initialWindowMetrics ?? {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// On the web the address bar and the browser's back button follow the stack. Addresses only
-// mirror it: a reload or a typed address always starts at the gate, and no screen arguments are
-// ever read from or written to an address.
+// On the web the address bar and the browser's back button follow the stack. A reload or a typed
+// address opens, signed in, the screen it names over the gate (addresses.ts), and otherwise the
+// gate; no screen arguments are ever read from or written to an address. An entry of a signed-in
+// screen that the history shows again after a sign-out gives way to the login screen (ScreenFrame).
 const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
     screens: Object.fromEntries(routes.map((route) => [route.name, route.path])),
   },
-  getStateFromPath: () => undefined,
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
+  getStateFromPath: (path) => {
+    const screens = screensAt(path, getAuth().currentUser() !== null);
+    return { index: screens.length - 1, routes: screens.map((name) => ({ name })) };
+  },
+  getPathFromState: (state, options) =>
+    downloadAddress(state.routes.map((route) => route.name)) ??
+    getPathFromState(state, options).split('?')[0] ??
+    '/',
 };
+
+function onReady(): void {
+  forgetMove();
+  noteFirstScreen();
+}
+
+function onStateChange(): void {
+  noteStackChange();
+  focusTopScreen();
+}
 
 /** The document title on every screen. */
 export const APP_TITLE = '';
@@ -50,6 +73,9 @@ export const APP_TITLE = '';
  * on those screens instead, so a test of one screen loads that screen and not the gate's.
  */
 export function MyApp({ initialState }: { readonly initialState?: InitialState }) {
+  // Sign-ins and sign-outs made elsewhere (another tab) move the stack too.
+  useEffect(() => followSignIns(getAuth()), []);
+
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <PhoneColumn>
@@ -61,11 +87,17 @@ export function MyApp({ initialState }: { readonly initialState?: InitialState }
                 initialState={initialState}
                 linking={linking}
                 documentTitle={{ formatter: () => APP_TITLE }}
+                onReady={onReady}
+                onStateChange={onStateChange}
               >
                 <Stack.Navigator
                   initialRouteName="Authenticate"
                   screenOptions={{ headerShown: false }}
-                  screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
+                  screenLayout={({ route, children }) => (
+                    <ScreenFrame route={route.name} routeKey={route.key}>
+                      <ScreenBoundary>{children}</ScreenBoundary>
+                    </ScreenFrame>
+                  )}
                 >
                   {routes.map((route) => (
                     <Stack.Screen key={route.name} name={route.name} getComponent={route.screen} />

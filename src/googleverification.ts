@@ -1,5 +1,6 @@
 // The Google account route: the chooser's tokens become a sign-in with the authentication service.
 import type { Navigation } from './navigation';
+import { noteMove } from './onePress';
 import type { AuthService } from './services/authService';
 import { getAuth } from './services/backend';
 import { platform, type GoogleAccount } from './services/platform';
@@ -18,6 +19,7 @@ export async function signup(navigation: Navigation): Promise<void> {
   const account = await googleSignIn.signIn();
   if (!account) return;
   await signInWith(account);
+  noteMove();
   navigation.replace('MyHomePage');
 }
 

@@ -10,8 +10,9 @@ import { useBackClosesDrawer } from './drawerBack';
 import { TILE, tileSizeFor } from './homeLayout';
 import { Icon } from './icons/Icon';
 import { useStack } from './navigation';
+import { movingPress } from './onePress';
 import { preloadScreens } from './routes';
-import { focusOn, unreachableWhile } from './services/accessibility';
+import { closeAreaOutOfTabOrder, focusOn, unreachableWhile } from './services/accessibility';
 import { platform } from './services/platform';
 import { colors } from './theme';
 import { NavBar } from './widgets/navigationbar';
@@ -24,6 +25,9 @@ const ROWS: readonly (readonly CategoryRow[])[] = Array.from(
   { length: Math.ceil(categories.length / 2) },
   (_, i) => categories.slice(2 * i, 2 * i + 2),
 );
+
+/** The drawer's own name for the dimmed screen beside it, which closes it. */
+const DRAWER_CLOSE_AREA = 'Close drawer';
 
 /** Its outcome is never read; the screen looks the same whatever it does. */
 function _initGoogleMobileAds(): Promise<unknown> {
@@ -58,6 +62,7 @@ export function MyHomePage() {
   // The focus goes into the drawer as it opens, and back to the menu button once it has closed.
   useEffect(() => {
     if (drawerOpening === 0) return;
+    if (drawerOpen) closeAreaOutOfTabOrder(drawer.current, DRAWER_CLOSE_AREA);
     focusOn(drawerOpen ? drawer.current : menuButton.current);
   }, [drawerOpen, drawerOpening]);
 
@@ -71,9 +76,15 @@ export function MyHomePage() {
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
+      overlayAccessibilityLabel={DRAWER_CLOSE_AREA}
       renderDrawerContent={() => (
         // Closed, the drawer waits beside the screen: its entries must not take the focus there.
-        <View ref={drawer} style={styles.drawer} {...unreachableWhile(!drawerOpen)}>
+        <View
+          ref={drawer}
+          role="navigation"
+          style={styles.drawer}
+          {...unreachableWhile(!drawerOpen)}
+        >
           <NavBar key={drawerOpening} />
         </View>
       )}
@@ -99,7 +110,7 @@ export function MyHomePage() {
             )}
             color={colors.white}
             accessibilityLabel="Announcements"
-            onPress={() => navigation.push('NotificationPage')}
+            {...movingPress(() => navigation.push('NotificationPage'))}
             style={styles.barButton}
           />
         </Appbar.Header>
@@ -112,7 +123,7 @@ export function MyHomePage() {
                   accessibilityRole="button"
                   accessibilityLabel={tile.label}
                   borderless
-                  onPress={() => navigation.push(tile.route)}
+                  {...movingPress(() => navigation.push(tile.route))}
                   style={[styles.tile, tileSize]}
                 >
                   <Image

@@ -1,10 +1,12 @@
 // Account operations behind the login and sign-up screens and the drawer's "Exit".
 // They never fail: a service failure is written to the console and becomes an empty result.
 import type { Navigation } from './navigation';
+import { noteMove } from './onePress';
 import type { AuthUser } from './services/authService';
 import { profileCollection } from './catalogue/categories';
 import { getAuth, getStore } from './services/backend';
 import { platform } from './services/platform';
+import { signingInHere } from './signInHere';
 
 export async function login(email: string, password: string): Promise<AuthUser | null> {
   try {
@@ -39,12 +41,18 @@ export async function createAccount(
   }
 }
 
-/** Signs out, then opens the login screen on top of the caller; the screens below stay. */
+/**
+ * Signs out, then opens the login screen in place of every screen: on a shared device nothing of
+ * the last user is left behind it, for the back action or the browser's history to show again.
+ */
 export async function logout(navigation: Navigation): Promise<void> {
   try {
-    await getAuth().signOut();
-    _signOutOfGoogle();
-    navigation.push('Loginpage');
+    await signingInHere(async () => {
+      await getAuth().signOut();
+      _signOutOfGoogle();
+      noteMove();
+      navigation.reset({ index: 0, routes: [{ name: 'Loginpage' }] });
+    });
   } catch {
     console.log('error');
   }

@@ -26,6 +26,9 @@ export function CornerImage({ source }: { source: number }) {
   );
 }
 
+/** The height of the block at the top of a page that holds the corner picture. */
+export const CORNER_ROW_HEIGHT = 80;
+
 /** The 390 × 80 block at the top of a page, its picture in the bottom right corner. */
 export function CornerRow({ source }: { source: number }) {
   return (
@@ -41,7 +44,7 @@ const styles = StyleSheet.create({
   row: {
     width: 390,
     maxWidth: '100%',
-    height: 80,
+    height: CORNER_ROW_HEIGHT,
     alignSelf: 'center',
     alignItems: 'flex-end',
     justifyContent: 'flex-end',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type CellRendererProps } from 'react-native';
 
 import { announcementLines } from '../catalogue/announcements';
 import { CardSurface } from '../components/CardSurface';
@@ -8,6 +8,7 @@ import { textOf } from '../catalogue/fields';
 import { collectionLoader } from '../catalogue/getDocId';
 import { ResultArea } from '../components/ResultArea';
 import { SafePage } from '../components/SafePage';
+import { listItemProps } from '../services/accessibility';
 import { getAuth } from '../services/backend';
 import type { DocumentData } from '../services/documentStore';
 import { colors } from '../theme';
@@ -49,10 +50,22 @@ function _announcementList(list: DocumentData[]) {
       data={list}
       keyExtractor={(_doc, i) => String(i)}
       renderItem={({ item }) => <AnnouncementCard doc={item} />}
+      CellRendererComponent={AnnouncementCell}
+      // A stop of its own, so that the keyboard scrolls it where it does not fit.
+      tabIndex={0}
       // A screenful to start with, and three screens' worth kept around the visible part.
       initialNumToRender={10}
       windowSize={7}
     />
+  );
+}
+
+/** Each announcement is read as one item of the list. */
+function AnnouncementCell({ children, style, onLayout }: CellRendererProps<DocumentData>) {
+  return (
+    <View {...listItemProps()} style={style} onLayout={onLayout}>
+      {children}
+    </View>
   );
 }
 
@@ -67,7 +80,7 @@ function AnnouncementCard({ doc }: { doc: DocumentData }) {
     >
       <View style={styles.cardContent}>
         {announcementLines.map((line) => (
-          <Text key={line} style={styles[line]}>
+          <Text key={line} style={styles[line]} testID={`announcement-${line}`}>
             {textOf(doc[line])}
           </Text>
         ))}

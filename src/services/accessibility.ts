@@ -15,6 +15,25 @@ export function focusOn(view: View | null): void {
   if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }
 
+/** Phones have no Tab order: their close areas are reached as the screen reader reaches them. */
+export function closeAreaOutOfTabOrder(_view: View | null, _label: string): void {}
+
+/** The items of a list screen readers read one by one. */
+export function listItemProps(): ViewProps {
+  return { role: 'listitem' };
+}
+
+/** Props for a screen's main region; on a phone it groups nothing, so it takes none. */
+export function screenRegionProps(_title: string): ViewProps {
+  return {};
+}
+
+/** Gives a screen that has just opened the screen reader's focus, and says which screen it is. */
+export function focusScreen(region: View | null, title: string): void {
+  if (region) AccessibilityInfo.sendAccessibilityEvent(region, 'focus');
+  if (title) AccessibilityInfo.announceForAccessibility(title);
+}
+
 /** Screen readers go back to where they were when a dialog closes; nothing to do here. */
 export function rememberFocus(): () => void {
   return () => {};

@@ -8,12 +8,16 @@ import { colors } from '../theme';
 
 // Drawn inside the control: a ring outside it would be cut off wherever a rounded surface clips its
 // children, as the toolkit's buttons do. The outline alone would lie under a control's positioned
-// children (a tile's picture), so a layer over them draws the same ring. Text fields show their own.
-const RING_RULE = `:focus-visible:not(input):not(textarea) {
+// children (a tile's picture), so a layer over them draws the same ring. Text fields show their own;
+// a screen's main region, focused as the screen opens, shows none.
+const RING_RULE = `:focus-visible:not(input):not(textarea):not(main) {
   outline: 3px solid ${colors.focusRing} !important;
   outline-offset: -3px !important;
 }
-:focus-visible:not(input):not(textarea)::after {
+main:focus-visible {
+  outline: none;
+}
+:focus-visible:not(input):not(textarea):not(main)::after {
   content: '';
   position: absolute;
   inset: 0;
@@ -50,6 +54,43 @@ export function focusOn(view: View | null): void {
     ? element
     : element?.querySelector<HTMLElement>(TAB_STOP);
   target?.focus({ preventScroll: true });
+}
+
+/**
+ * Takes a full-window close area (named `label`) near the view out of the Tab order: Escape
+ * closes what it covers for the keyboard, and a stop that only closes would come first.
+ */
+export function closeAreaOutOfTabOrder(view: View | null, label: string): void {
+  for (let node = elementOf(view); node; node = node.parentElement) {
+    const area = node.querySelector<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`);
+    if (area) {
+      area.tabIndex = -1;
+      return;
+    }
+  }
+}
+
+/**
+ * Props for one item of a list drawn by a virtualised list. The list's own element lies between
+ * its items and the scroll view, out of reach: the first item to be drawn makes it the list.
+ */
+export function listItemProps(): ViewProps {
+  const markList = (view: View | null) =>
+    elementOf(view)?.parentElement?.setAttribute('role', 'list');
+  return { role: 'listitem', ref: markList } as ViewProps;
+}
+
+/**
+ * Props for a screen's main region, which takes the focus (not a Tab stop) when the screen
+ * opens; screen readers then say its name.
+ */
+export function screenRegionProps(title: string): ViewProps {
+  return { tabIndex: -1, 'aria-label': title || undefined } as ViewProps;
+}
+
+/** Moves the focus to a screen that has just opened. */
+export function focusScreen(region: View | null, _title: string): void {
+  elementOf(region)?.focus({ preventScroll: true });
 }
 
 /** A function that puts the focus back where it is now, if that control is still on screen. */

@@ -24,4 +24,9 @@ export interface AuthService {
     accessToken: string | null,
     idToken: string | null,
   ): Promise<AuthResult>;
+  /**
+   * Calls `listener` after the signed-in user may have changed: a sign-in or sign-out here, or in
+   * another tab of the same site. Gives back the stop.
+   */
+  onAuthStateChanged(listener: () => void): () => void;
 }

@@ -10,6 +10,7 @@ import { CornerRow } from '../components/CornerImage';
 import { ResultArea } from '../components/ResultArea';
 import { SafePage } from '../components/SafePage';
 import { useStack } from '../navigation';
+import { movingPress } from '../onePress';
 import { GameImage } from '../readimage/GetImagesClass';
 import type { DocumentData } from '../services/documentStore';
 import { colors } from '../theme';
@@ -58,12 +59,14 @@ function GameTile({ doc, row }: { doc: DocumentData; row: CategoryRow }) {
   const stack = useStack();
   const imageUrl = textOf(doc.games);
   const title = textOf(doc.id);
-  const open = () => stack.push('DownloadPage', { imageUrl, downloadUrl: textOf(doc.download) });
+  const open = movingPress(() =>
+    stack.push('DownloadPage', { imageUrl, downloadUrl: textOf(doc.download) }),
+  );
 
   return (
     <View style={styles.tile} testID="game-tile">
       <TouchableRipple
-        onPress={open}
+        {...open}
         style={styles.cover}
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -75,7 +78,7 @@ function GameTile({ doc, row }: { doc: DocumentData; row: CategoryRow }) {
           keyboard, nor a second reading for a screen reader. */}
       <View style={styles.titleBar} testID="game-title-bar" aria-hidden>
         <TouchableRipple
-          onPress={row.titleOpens ? open : acceptTap}
+          {...(row.titleOpens ? open : { onPress: acceptTap })}
           tabIndex={-1}
           style={styles.titleBox}
         >

@@ -5,6 +5,8 @@ import { IconButton } from 'react-native-paper';
 import { signup } from '../googleverification';
 import { createAccount } from '../methods';
 import { useStack } from '../navigation';
+import { noteMove, stillPress, useOneAtATime } from '../onePress';
+import { signingInHere } from '../signInHere';
 import { colors } from '../theme';
 import { EmailField, FormField, PasswordField, useReturnKeys } from './form/FormField';
 import { FormPage, SubmitButton, SwitchLine } from './form/FormPage';
@@ -36,18 +38,27 @@ export function SignupPage() {
     }
   }
 
-  // Acts on non-empty texts as typed, not on the validation result; every press registers again.
+  const registering = useOneAtATime();
+  const googleSigningIn = useOneAtATime();
+
+  // Acts on non-empty texts as typed, not on the validation result. A press while a registration
+  // runs is spent; once it has failed, the next press registers again.
   function onSignUp() {
-    _submitform();
-    if (emailField === '' || passwordField === '' || nameField === '') return;
-    void createAccount(nameField, emailField, passwordField).then((user) => {
-      if (user) navigation.reset({ index: 0, routes: [{ name: 'MyHomePage' }] });
+    registering(() => {
+      _submitform();
+      if (emailField === '' || passwordField === '' || nameField === '') return undefined;
+      return signingInHere(async () => {
+        const user = await createAccount(nameField, emailField, passwordField);
+        if (!user) return;
+        noteMove();
+        navigation.reset({ index: 0, routes: [{ name: 'MyHomePage' }] });
+      });
     });
   }
 
   function onGoogle() {
     // A cancelled or failed Google sign-in leaves this screen as it is.
-    signup(navigation).catch(() => {});
+    googleSigningIn(() => signingInHere(() => signup(navigation)).catch(() => {}));
   }
 
   // The return key in a field is a press of "Sign up".
@@ -91,7 +102,7 @@ export function SignupPage() {
         containerColor={colors.accent}
         size={28}
         accessibilityLabel="Sign in with Google"
-        onPress={onGoogle}
+        {...stillPress(onGoogle)}
         style={styles.google}
         icon={({ size }) => (
           <Image

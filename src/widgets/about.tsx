@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { contactAddress } from '../config';
 import { Icon } from '../icons/Icon';
+import { stillPress } from '../onePress';
 import { platform } from '../services/platform';
 import { colors } from '../theme';
 
@@ -42,7 +43,7 @@ export function AboutPage() {
             accessibilityRole="button"
             accessibilityLabel="Contact us by e-mail"
             borderless
-            onPress={() => void _sendContactMail()}
+            {...stillPress(() => void _sendContactMail())}
             style={styles.contactButton}
           >
             <Icon name="email" size={28} color={colors.white} aria-hidden />

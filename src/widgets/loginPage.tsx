@@ -2,6 +2,8 @@ import { useState } from 'react';
 
 import { login } from '../methods';
 import { useStack } from '../navigation';
+import { noteMove, useOneAtATime } from '../onePress';
+import { signingInHere } from '../signInHere';
 import { EmailField, PasswordField, useReturnKeys } from './form/FormField';
 import { FormPage, SubmitButton, SwitchLine } from './form/FormPage';
 import { firstError, longPassword, required, validEmail } from './form/validation';
@@ -31,20 +33,27 @@ export function Loginpage() {
     }
   }
 
-  // Acts on non-empty texts as typed, not on the validation result; every press signs in again.
+  const oneAtATime = useOneAtATime();
+
+  // Acts on non-empty texts as typed, not on the validation result. A press while a sign-in runs
+  // is spent; once it has failed, the next press signs in again.
   function onLogIn() {
-    _submitForm();
-    if (emailField === '' || passwordField === '') {
-      console.log('please fill form correctly');
-      return;
-    }
-    void login(emailField, passwordField).then((user) => {
-      if (!user) {
-        console.log('login failed');
-        return;
+    oneAtATime(() => {
+      _submitForm();
+      if (emailField === '' || passwordField === '') {
+        console.log('please fill form correctly');
+        return undefined;
       }
-      console.log('log in sucsess');
-      navigation.reset({ index: 0, routes: [{ name: 'MyHomePage' }] });
+      return signingInHere(async () => {
+        const user = await login(emailField, passwordField);
+        if (!user) {
+          console.log('login failed');
+          return;
+        }
+        console.log('log in sucsess');
+        noteMove();
+        navigation.reset({ index: 0, routes: [{ name: 'MyHomePage' }] });
+      });
     });
   }
 

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logout } from '../methods';
 import { useStack } from '../navigation';
+import { movingPress } from '../onePress';
 import { getAuth } from '../services/backend';
 import { colors } from '../theme';
 
@@ -42,14 +43,16 @@ export function NavBar() {
         </View>
         <List.Item
           title="About"
+          accessibilityRole="button"
           left={({ style }) => <EntryIcon icon="account-box-outline" style={style} />}
-          onPress={() => navigation.push('AboutPage')}
+          {...movingPress(() => navigation.push('AboutPage'))}
         />
         <Divider />
         <List.Item
           title="Exit"
+          accessibilityRole="button"
           left={({ style }) => <EntryIcon icon="exit-to-app" style={style} />}
-          onPress={() => void logout(navigation)}
+          {...movingPress(() => void logout(navigation))}
         />
       </ScrollView>
     </SafeAreaView>

@@ -96,7 +96,7 @@ describe('"Exit" after a Google sign-in', () => {
       googleTokens('g-4', 'sam@example.com', 'Sam Google'),
     ]);
     await signInWithGoogleThenExit(google);
-    expect(stackNames()).toEqual(['Authenticate', 'MyHomePage', 'Loginpage']);
+    expect(stackNames()).toEqual(['Loginpage']);
 
     await fireEvent.press(screen.getByText(' Sign up'));
     await screen.findByLabelText('Sign in with Google');
@@ -115,7 +115,7 @@ describe('"Exit" after a Google sign-in', () => {
 
     expect(google.signOuts).toBe(1);
     expect(backend.auth.currentUser()).toBeNull();
-    expect(stackNames()).toEqual(['Authenticate', 'MyHomePage', 'Loginpage']);
+    expect(stackNames()).toEqual(['Loginpage']);
     expect(console.lines()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // Fifty presses of "Log in" and of "Sign up" in quick succession, all before the first answer:
-// every call is handled, the stack ends right, and no rejection is left unhandled.
+// the presses made while a sign-in runs are spent, the stack ends right, and no rejection is left
+// unhandled. Presses that each come after the last answer each sign in again.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteApp, getApps } from 'firebase/app';
 
@@ -50,7 +51,7 @@ async function fill(labels: Record<string, string>) {
 function loadCases(start: () => Promise<Target>, newEmail: () => string) {
   const password = 'a secret phrase';
 
-  it(`${PRESSES} presses of "Log in" with the right password: ${PRESSES} sign-ins, then only home`, async () => {
+  it(`${PRESSES} presses of "Log in" with the right password: one sign-in, then only home`, async () => {
     const target = await start();
     const { backend } = target;
     const email = newEmail();
@@ -62,39 +63,46 @@ function loadCases(start: () => Promise<Target>, newEmail: () => string) {
     await fill({ 'Email address ': email, 'Password ': password });
     await pressRepeatedly(target, 'Log in');
 
-    await waitFor(
-      () => expect(count(console.lines(), 'log in sucsess')).toBe(PRESSES),
-      ANSWER_WAIT,
-    );
-    expect(signIn).toHaveBeenCalledTimes(PRESSES);
-    const lines = console.lines();
-    expect(count(lines, 'Evrithing looks good!')).toBe(PRESSES);
-    expect(count(lines, 'login sucsessfull')).toBe(PRESSES);
-    expect(lines).toHaveLength(4 * PRESSES);
+    await waitFor(() => expect(count(console.lines(), 'log in sucsess')).toBe(1), ANSWER_WAIT);
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(console.lines()).toEqual([
+      'Evrithing looks good!',
+      email,
+      'login sucsessfull',
+      'log in sucsess',
+    ]);
     expect(stackNames()).toEqual(['MyHomePage']);
     expect(screen.getByText('PC games')).toBeTruthy();
   });
 
-  it(`${PRESSES} presses of "Log in" with a wrong password: ${PRESSES} failures, the form stays`, async () => {
+  it(`${PRESSES} presses of "Log in" with a wrong password: one failure each sign-in, the form stays`, async () => {
     const target = await start();
     const { backend } = target;
     const email = newEmail();
     await backend.auth.createUserWithEmailAndPassword(email, password);
     await backend.auth.signOut();
+    const signIn = jest.spyOn(backend.auth, 'signInWithEmailAndPassword');
     const console = captureConsole();
     await renderApp(backend);
     await fill({ 'Email address ': email, 'Password ': 'not the password' });
     await pressRepeatedly(target, 'Log in');
 
-    await waitFor(() => expect(count(console.lines(), 'login failed')).toBe(PRESSES), ANSWER_WAIT);
+    // A refusal the backend gives within the press frees the button for the next one; one it
+    // holds back spends the presses made meanwhile.
+    await waitFor(
+      () => expect(count(console.lines(), 'login failed')).toBe(signIn.mock.calls.length),
+      ANSWER_WAIT,
+    );
+    const sent = signIn.mock.calls.length;
+    expect(sent).toBeGreaterThanOrEqual(1);
     const lines = console.lines();
-    expect(lines.filter((line) => /\(auth\/[a-z-]+\)\.$/.test(String(line)))).toHaveLength(PRESSES);
-    expect(lines).toHaveLength(4 * PRESSES);
+    expect(lines.filter((line) => /\(auth\/[a-z-]+\)\.$/.test(String(line)))).toHaveLength(sent);
+    expect(lines).toHaveLength(4 * sent);
     expect(stackNames()).toEqual(['Authenticate']);
     expect(screen.getByLabelText('Password ').props.value).toBe('not the password');
   });
 
-  it(`${PRESSES} presses of "Sign up": one account and one profile, the rest refused, then only home`, async () => {
+  it(`${PRESSES} presses of "Sign up": one registration, one profile, then only home`, async () => {
     const target = await start();
     const { backend } = target;
     const email = newEmail();
@@ -105,14 +113,9 @@ function loadCases(start: () => Promise<Target>, newEmail: () => string) {
     await fill({ 'Enter your Name': 'Ann', 'Email address ': email, 'Password ': password });
     await pressRepeatedly(target, 'Sign up');
 
-    // Each press writes "Evrything looks good", then its outcome.
-    await waitFor(() => expect(console.lines()).toHaveLength(2 * PRESSES), ANSWER_WAIT);
-    const lines = console.lines();
-    expect(count(lines, 'Evrything looks good')).toBe(PRESSES);
-    expect(count(lines, 'create account sucssesfull')).toBe(1);
-    expect(lines.filter((line) => String(line).includes('auth/email-already-in-use'))).toHaveLength(
-      PRESSES - 1,
-    );
+    // The first press writes "Evrything looks good", then its outcome; the others are spent.
+    await waitFor(() => expect(stackNames()).toEqual(['MyHomePage']), ANSWER_WAIT);
+    expect(console.lines()).toEqual(['Evrything looks good', 'create account sucssesfull']);
     // Only the one registration that was taken writes a profile.
     expect(write).toHaveBeenCalledTimes(1);
     expect(write).toHaveBeenCalledWith('user', backend.auth.currentUser()?.uid, {

@@ -158,17 +158,26 @@ describe('signing in', () => {
     expect(backend.auth.currentUser()).toBeNull();
   });
 
-  it('starts another sign-in on every press, without waiting for the last', async () => {
-    const signIn = jest.spyOn(backend.auth, 'signInWithEmailAndPassword');
+  it('spends a press made while its sign-in runs; once that has failed, a press signs in again', async () => {
+    const answer = backend.auth.signInWithEmailAndPassword.bind(backend.auth);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const signIn = jest
+      .spyOn(backend.auth, 'signInWithEmailAndPassword')
+      .mockImplementation((email, password) => held.then(() => answer(email, password)));
     const console = captureConsole();
     await renderApp(backend);
     await fillIn(ADDRESS, 'wrong password');
     await fireEvent.press(screen.getByText('Log in'));
     await fireEvent.press(screen.getByText('Log in'));
+    release();
     await act(() => settle());
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(console.lines().filter((line) => line === 'login failed')).toHaveLength(1);
 
+    await fireEvent.press(screen.getByText('Log in'));
+    await act(() => settle());
     expect(signIn).toHaveBeenCalledTimes(2);
-    expect(console.lines().filter((line) => line === 'login failed')).toHaveLength(2);
   });
 
   it('masks the password', async () => {

@@ -2,8 +2,8 @@
 // shows, unusable fields show as nothing, and the screens stay usable.
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import { DOUBLE_TAP_MS } from '../../src/DownloadPage';
 import { navigationRef } from '../../src/navigation';
+import { DOUBLE_TAP_MS } from '../../src/onePress';
 import type { DocumentData } from '../../src/services/documentStore';
 import { captureConsole, DRAWN } from '../support/helpers';
 import { game, openScreen } from '../support/catalogue';
@@ -208,6 +208,8 @@ describeOnTargets('bad documents', (target) => {
       });
 
       jest.useFakeTimers();
+      // A tap this soon after the one that opened the screen would be its second tap.
+      await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
       const timedUser = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       await timedUser.press(screen.getByRole('button', { name: /DOWNLOAD/ }));
       await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));

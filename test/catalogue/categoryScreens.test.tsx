@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { categories, type CategoryRoute } from '../../src/catalogue/categories';
-import { DOUBLE_TAP_MS } from '../../src/DownloadPage';
+import { DOUBLE_TAP_MS } from '../../src/onePress';
 import { navigationRef } from '../../src/navigation';
 import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
 import { game, openScreen, recompose, signedInBackend } from '../support/catalogue';

@@ -1,6 +1,13 @@
-import { act, getDefaultNormalizer, screen, userEvent } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  userEvent,
+} from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { DOUBLE_TAP_MS } from '../../src/DownloadPage';
+import { DOUBLE_TAP_MS } from '../../src/onePress';
 import { navigationRef } from '../../src/navigation';
 import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
 import { signedInBackend } from '../support/catalogue';
@@ -158,5 +165,25 @@ describe('what a screen reader hears of the game', () => {
     expect(screen.getByLabelText(name ? `Cover of ${name}` : 'Game cover')).toBeOnTheScreen();
     // The ornament above them is not read at all.
     expect(screen.queryByTestId('corner-image')).toBeNull();
+  });
+});
+
+describe('in a window of its own height', () => {
+  // The page's width and height, and the height the cover's box keeps: 1.3 times the width where
+  // the button still fits below it; otherwise what leaves the 80 of the corner row and the 50 of
+  // the button on the first screen; never less than 100.
+  it.each<[string, number, number, number]>([
+    ['a phone upright', 390, 844, 507],
+    ['a 320 × 568 phone', 320, 568, 416],
+    ['a desktop window at 200 % zoom', 430, 400, 270],
+    ['a phone on its side', 844, 390, 260],
+    ['a window too short for anything', 390, 200, 100],
+  ])('%s, %d × %d: the cover keeps %d high', async (_name, width, height, cover) => {
+    await openDownload(LINK);
+    await fireEvent(screen.getByTestId('download-page'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('cover-box').props.style).height).toBe(cover);
+    expect(button()).toBeOnTheScreen();
   });
 });

@@ -12,7 +12,7 @@ import {
   writeBatch,
 } from 'firebase/firestore/lite';
 
-import { DOUBLE_TAP_MS } from '../../src/DownloadPage';
+import { DOUBLE_TAP_MS } from '../../src/onePress';
 import { navigationRef, type RootStackParamList } from '../../src/navigation';
 import type { Backend } from '../../src/services/backend';
 import { firebaseAuthService } from '../../src/services/firebase/firebaseAuth';

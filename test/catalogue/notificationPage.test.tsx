@@ -85,6 +85,21 @@ describe('the announcements screen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('reads each announcement as one item of the list, its three lines inside it', async () => {
+    const { gated } = await start(seed);
+    await act(async () => gated.reads[0]!.pass());
+    await screen.findAllByTestId('announcement');
+    const itemOf = (card: (typeof cards extends () => (infer C)[] ? C : never) | null) => {
+      for (let node = card; node; node = node.parent)
+        if (node.props.role === 'listitem') return node;
+      return null;
+    };
+    const items = cards().map(itemOf);
+    expect(items).not.toContain(null);
+    expect(new Set(items).size).toBe(2);
+    expect(within(items[0]!).getByText('Spring update')).toBeOnTheScreen();
+  });
+
   it('writes one console line per composition from a result, with every field and no error', async () => {
     const { gated, lines } = await start(seed);
     await act(async () => gated.reads[0]!.pass());

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation';
 import type { Backend } from '../../src/services/backend';
@@ -61,23 +61,22 @@ it('"About" pushes the About screen, and back finds the drawer still open', asyn
   expect(screen.getByText('Ann Lee')).toBeTruthy();
 });
 
-it('"Exit" signs out and puts the login screen on top of home, which stays below', async () => {
+it('"Exit" signs out and leaves only the login screen: nothing of the last user behind it', async () => {
   await signedInAs('Ann Lee');
   await openDrawer();
   await fireEvent.press(screen.getByText('Exit'));
   await act(() => settle());
 
   expect(backend.auth.currentUser()).toBeNull();
-  expect(stackNames()).toEqual(['Authenticate', 'Loginpage']);
+  expect(stackNames()).toEqual(['Loginpage']);
   expect(screen.getByText('Log in')).toBeTruthy();
-
-  await act(() => navigationRef.goBack());
-  expect(screen.getByText('PC games', DRAWN)).toBeTruthy();
-  expect(drawerIsOpen()).toBe(true);
-  expect(screen.getByText('Ann Lee')).toBeTruthy();
+  expect(screen.queryByText('PC games', DRAWN)).toBeNull();
+  expect(screen.queryByText('Ann Lee', DRAWN)).toBeNull();
+  // The back button of a phone has nothing to go back to.
+  expect(navigationRef.canGoBack()).toBe(false);
 });
 
-it('signing in again from the login screen on top removes the old home screen cleanly', async () => {
+it('signing in again after "Exit" opens a fresh home screen cleanly', async () => {
   await signedInAs('Ann Lee');
   await openDrawer();
   await fireEvent.press(screen.getByText('Exit'));
@@ -117,7 +116,7 @@ it('opens with an empty circle and working entries for a user without a display 
   await act(() => navigationRef.goBack());
   await fireEvent.press(screen.getByText('Exit'));
   await act(() => settle());
-  expect(stackNames()).toEqual(['Authenticate', 'Loginpage']);
+  expect(stackNames()).toEqual(['Loginpage']);
 });
 
 it('reads the user when it opens, so a name set after the home screen appeared is shown', async () => {
@@ -131,22 +130,15 @@ it('reads the user when it opens, so a name set after the home screen appeared i
   expect(screen.getByText('Late Name')).toBeTruthy();
 });
 
-it('opens with no user signed in, after an exit elsewhere', async () => {
+it("after an exit, Android's back button leaves the app from the login screen", async () => {
   await signedInAs('Ann Lee');
   await openDrawer();
   await fireEvent.press(screen.getByText('Exit'));
   await act(() => settle());
-  await act(() => navigationRef.goBack());
 
-  // Close and open again: the new contents find nobody signed in.
-  await fireEvent.press(screen.getByLabelText('Close drawer'));
-  await act(() => settle());
-  expect(drawerIsOpen()).toBe(false);
-  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  await act(() => settle());
-  expect(screen.queryByText('Ann Lee')).toBeNull();
-  await fireEvent.press(screen.getByText('About'));
-  expect(stackNames()).toEqual(['Authenticate', 'AboutPage']);
+  expect(await pressBack()).toBe(true);
+  expect(stackNames()).toEqual(['Loginpage']);
+  expect(screen.queryByText('Ann Lee', DRAWN)).toBeNull();
 });
 
 describe("Android's back button", () => {
@@ -175,4 +167,19 @@ describe("Android's back button", () => {
     expect(drawerIsOpen()).toBe(false);
     expect(await pressBack()).toBe(true);
   });
+});
+
+it('offers its entries to screen readers as buttons, in its navigation region', async () => {
+  await signedInAs('Ann Lee');
+  await openDrawer();
+  const entries = screen
+    .getAllByRole('button')
+    .filter((b) => within(b).queryByText(/^(About|Exit)$/) !== null);
+  expect(entries).toHaveLength(2);
+  const inNavigation = entries.filter((entry) => {
+    for (let node = entry.parent; node; node = node.parent)
+      if (node.props.role === 'navigation') return true;
+    return false;
+  });
+  expect(inNavigation).toHaveLength(2);
 });

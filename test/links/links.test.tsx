@@ -5,7 +5,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { Linking } from 'react-native';
 
 import * as config from '../../src/config';
-import { DOUBLE_TAP_MS } from '../../src/DownloadPage';
+import { DOUBLE_TAP_MS } from '../../src/onePress';
 import { createLinkOpener } from '../../src/services/linkOpener';
 import { validateCatalogue } from '../../tools/catalogue/validate';
 import { captureConsole, settle, stackNames } from '../support/helpers';

@@ -256,6 +256,24 @@ describe.each(contractTargets)('the $name backend', (target) => {
       expect(auth().currentUser()?.uid).toBe(user.uid);
     });
 
+    it('tells its listeners of each sign-in and sign-out until they stop listening', async () => {
+      const seen: (string | null)[] = [];
+      const stop = auth().onAuthStateChanged(() => seen.push(auth().currentUser()?.uid ?? null));
+      const email = newEmail();
+      const user = await signUp(email);
+      await auth().signOut();
+      await auth().signInWithEmailAndPassword(email, PASSWORD);
+      // The SDK tells of the state as it is when listening starts, and may tell of one twice.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const changes = seen.filter((uid, i) => i === 0 || uid !== seen[i - 1]);
+      expect(changes.slice(-3)).toEqual([user.uid, null, user.uid]);
+      stop();
+      const heard = seen.length;
+      await auth().signOut();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(seen).toHaveLength(heard);
+    });
+
     it('sets the display name, which the account keeps', async () => {
       const email = newEmail();
       const user = await signUp(email);

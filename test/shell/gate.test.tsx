@@ -58,19 +58,21 @@ describe('the gate at launch', () => {
   });
 });
 
+// A change no screen of the app made is one made elsewhere (another tab): the app follows it.
 describe('the gate afterwards', () => {
-  it('keeps the login screen when someone signs in behind its back', async () => {
+  it('gives way to home when someone signs in behind its back', async () => {
     await renderApp(await embeddedTestBackend());
     await act(() => getAuth().createUserWithEmailAndPassword('late@example.com', 'secret1'));
-    expect(screen.getByText(LOGIN_BUTTON)).toBeTruthy();
-    expect(screen.queryByText(HOME_TITLE)).toBeNull();
+    expect(screen.getByText(HOME_TITLE)).toBeTruthy();
+    expect(screen.queryByText(LOGIN_BUTTON)).toBeNull();
   });
 
-  it('keeps the home screen when the user is signed out behind its back', async () => {
+  it('gives way to the login screen when the user is signed out behind its back', async () => {
     const backend = await embeddedTestBackend();
     await backend.auth.createUserWithEmailAndPassword('here@example.com', 'secret1');
     await renderApp(backend);
     await act(() => getAuth().signOut());
-    expect(screen.getByText(HOME_TITLE)).toBeTruthy();
+    expect(screen.getByText(LOGIN_BUTTON)).toBeTruthy();
+    expect(screen.queryByText(HOME_TITLE)).toBeNull();
   });
 });

@@ -9,17 +9,29 @@ import { settle, stackNames } from '../support/helpers';
 import { embeddedTestBackend } from '../support/backends';
 import { renderApp } from '../support/render';
 
-const mockFault = new Error('the about screen drew wrong');
-let mockAboutThrows = true;
+const mockFault = new Error('the screen drew wrong');
+let mockThrows = true;
 
-// The About screen, made to throw while the test says so.
+// The About screen (signed in) and the sign-up screen (signed out), made to throw while the test
+// says so.
 jest.mock('../../src/widgets/about', () => {
   const actual =
     jest.requireActual<typeof import('../../src/widgets/about')>('../../src/widgets/about');
   return {
     AboutPage: () => {
-      if (mockAboutThrows) throw mockFault;
+      if (mockThrows) throw mockFault;
       return <actual.AboutPage />;
+    },
+  };
+});
+jest.mock('../../src/widgets/SignupPage', () => {
+  const actual = jest.requireActual<typeof import('../../src/widgets/SignupPage')>(
+    '../../src/widgets/SignupPage',
+  );
+  return {
+    SignupPage: () => {
+      if (mockThrows) throw mockFault;
+      return <actual.SignupPage />;
     },
   };
 });
@@ -28,7 +40,7 @@ let backend: Backend;
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
-  mockAboutThrows = true;
+  mockThrows = true;
   backend = await embeddedTestBackend();
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -59,7 +71,7 @@ it('replaces the screen with a message and a way back home, and reports the erro
   expect(screen.queryByText('This screen could not be shown')).toBeNull();
 
   // The app goes on: the screen opens again once it draws, and back leaves it as usual.
-  mockAboutThrows = false;
+  mockThrows = false;
   await act(() => navigationRef.dispatch(StackActions.push('AboutPage')));
   expect(await screen.findByText('Informations')).toBeTruthy();
   await act(() => navigationRef.goBack());
@@ -68,14 +80,16 @@ it('replaces the screen with a message and a way back home, and reports the erro
 });
 
 it('keeps the screens below, and leads a signed-out user back to the login screen', async () => {
-  await openAbout();
+  await renderApp(backend);
+  await act(() => navigationRef.dispatch(StackActions.push('SignupPage')));
+  await act(() => settle());
   expect(screen.getByText('This screen could not be shown')).toBeTruthy();
 
   // Back works as on any screen; the login screen below was never lost.
   await act(() => navigationRef.goBack());
   expect(screen.getByText('Log in')).toBeTruthy();
 
-  await act(() => navigationRef.dispatch(StackActions.push('AboutPage')));
+  await act(() => navigationRef.dispatch(StackActions.push('SignupPage')));
   await fireEvent.press(screen.getByRole('button', { name: 'Back to the login screen' }));
   await act(() => settle());
   expect(stackNames()).toEqual(['Authenticate']);

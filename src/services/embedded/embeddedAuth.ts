@@ -5,6 +5,7 @@ import { AuthError } from './authError';
 import { readJsonList, serialWriter, storageKeys, type KeyValueStorage } from './keyValueStorage';
 import { hashPassword, isPasswordHash, verifyPassword, type PasswordHash } from './passwordHash';
 import { MAX_EMAIL_LENGTH, type SignedInAccount } from './profileRule';
+import { watchOtherTabs } from './otherTabs';
 import { newUid } from './randomId';
 
 type Account = {
@@ -68,23 +69,38 @@ export type EmbeddedAuth = {
   signedIn(): SignedInAccount | null;
 };
 
+/** Where the storage tells of other tabs' changes to an entry (only the web has other tabs). */
+export type OtherTabs = (keys: readonly string[], onChange: () => void) => () => void;
+
 export async function createEmbeddedAuth(
   storage: KeyValueStorage,
   passwordCost: number,
+  otherTabs: OtherTabs = watchOtherTabs,
 ): Promise<EmbeddedAuth> {
   const accounts = new Map<string, Account>();
-  for (const account of await readJsonList(storage, storageKeys.accounts, isAccount)) {
-    accounts.set(account.uid, account);
-  }
   const saveAccounts = serialWriter(storage, storageKeys.accounts);
   const saveCurrent = serialWriter(storage, storageKeys.currentUser);
 
   const userOf = (account: Account): AuthUser =>
     Object.freeze({ uid: account.uid, displayName: account.displayName });
 
-  const keptUid = await storage.getItem(storageKeys.currentUser);
-  const kept = keptUid === null ? undefined : accounts.get(keptUid);
-  let current: AuthUser | null = kept ? userOf(kept) : null;
+  let current: AuthUser | null = null;
+
+  /** The accounts and the kept sign-in as stored, by this tab or another. */
+  async function readStored(): Promise<void> {
+    accounts.clear();
+    for (const account of await readJsonList(storage, storageKeys.accounts, isAccount)) {
+      accounts.set(account.uid, account);
+    }
+    const keptUid = await storage.getItem(storageKeys.currentUser);
+    const kept = keptUid === null ? undefined : accounts.get(keptUid);
+    current = kept ? userOf(kept) : null;
+  }
+  await readStored();
+
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
+  let stopWatching: (() => void) | null = null;
 
   function byEmail(email: string): Account | undefined {
     const key = emailKey(email);
@@ -105,6 +121,7 @@ export async function createEmbeddedAuth(
 
   async function signIn(account: Account): Promise<AuthResult> {
     current = userOf(account);
+    changed();
     await saveCurrent(account.uid);
     return { user: current };
   }
@@ -180,6 +197,7 @@ export async function createEmbeddedAuth(
 
     async signOut() {
       current = null;
+      changed();
       await saveCurrent(null);
     },
 
@@ -206,6 +224,21 @@ export async function createEmbeddedAuth(
         password: null,
         googleSub: profile.sub,
       });
+    },
+
+    onAuthStateChanged(listener) {
+      listeners.add(listener);
+      // Watched from the first listener on: nothing outside a running app (a build step) asks.
+      // A name set there reaches the accounts, a sign-in or sign-out the kept uid.
+      stopWatching ??= otherTabs([storageKeys.accounts, storageKeys.currentUser], () => {
+        readStored().then(changed, () => {});
+      });
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        stopWatching?.();
+        stopWatching = null;
+      };
     },
   };
 

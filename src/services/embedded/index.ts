@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import demoCatalogue from '../../../catalogue/demo.json';
 import { documentsOf } from '../../catalogue/catalogue';
 import type { Backend } from '../backend';
-import { createEmbeddedAuth } from './embeddedAuth';
+import { createEmbeddedAuth, type OtherTabs } from './embeddedAuth';
 import { createEmbeddedStore, type StoreSeed } from './embeddedStore';
 import type { KeyValueStorage } from './keyValueStorage';
 import { isPasswordCost, PASSWORD_COSTS } from './passwordHash';
@@ -18,6 +18,8 @@ type EmbeddedOptions = {
   readonly seed?: StoreSeed | null;
   /** log2 of scrypt's work factor for new password hashes; older hashes move to it at sign-in. */
   readonly passwordCost?: number;
+  /** How other tabs' changes to the storage are told; the platform's way by default. */
+  readonly otherTabs?: OtherTabs;
 };
 
 const DEFAULT_PASSWORD_COST = 14;
@@ -35,7 +37,7 @@ export async function createEmbeddedBackend(options: EmbeddedOptions = {}): Prom
   }
   const [store, accounts] = await Promise.all([
     createEmbeddedStore(storage, seed),
-    createEmbeddedAuth(storage, passwordCost),
+    createEmbeddedAuth(storage, passwordCost, options.otherTabs),
   ]);
   // Profile writes are checked against whoever is signed in when they are made.
   const profiled = withProfileRule(store, () => accounts.signedIn());

@@ -2,6 +2,7 @@
 import {
   createUserWithEmailAndPassword,
   GoogleAuthProvider,
+  onAuthStateChanged,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
@@ -46,6 +47,10 @@ export function firebaseAuthService(auth: Auth): AuthService {
     async signInWithGoogleCredential(accessToken, idToken) {
       const credential = GoogleAuthProvider.credential(idToken, accessToken);
       return toResult(await signInWithCredential(auth, credential));
+    },
+    onAuthStateChanged(listener) {
+      // The SDK's kept sign-in is shared by the site's tabs, and it tells each of the others' changes.
+      return onAuthStateChanged(auth, () => listener());
     },
   };
 }

@@ -1,8 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Button, Dialog, List, Portal, Text } from 'react-native-paper';
 
-import { focusOn } from '../accessibility';
+import { closeAreaOutOfTabOrder, focusOn } from '../accessibility';
 import { demoGoogleAccounts, type DemoGoogleAccount } from './accounts';
+
+/** The toolkit's name for the dimmed window around a dialog, which closes it. */
+const DIALOG_CLOSE_AREA = 'Close modal';
+
+// The dialog's contents are made anew at each opening: focus starts on the first account.
+function firstAccount(row: View | null): void {
+  focusOn(row);
+  closeAreaOutOfTabOrder(row, DIALOG_CLOSE_AREA);
+}
 
 /** The account chooser dialog: the demo accounts and "Cancel", which picks none. */
 export function ChooserDialog({
@@ -14,15 +23,14 @@ export function ChooserDialog({
 }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onPick(null)}>
+      <Dialog visible={visible} onDismiss={() => onPick(null)} style={styles.dialog}>
         <Dialog.Title>Choose an account</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">to continue to Quintarel (demo Google accounts)</Text>
           {demoGoogleAccounts.map((account, index) => (
             <List.Item
               key={account.sub}
-              // The dialog's contents are made anew at each opening: focus starts on the first.
-              ref={index === 0 ? focusOn : undefined}
+              ref={index === 0 ? firstAccount : undefined}
               title={account.name}
               description={account.email}
               accessibilityRole="button"
@@ -48,6 +56,8 @@ export function ChooserDialog({
 }
 
 const styles = StyleSheet.create({
+  // Narrower margins than the toolkit's leave a 320-wide screen room for an address on one line.
+  dialog: { marginHorizontal: 12 },
   account: { paddingHorizontal: 0 },
   action: { minHeight: 44 },
 });

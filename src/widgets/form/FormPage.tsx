@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { movingPress, stillPress } from '../../onePress';
 import { linkKeys } from '../../services/accessibility';
 import { colors, sizes } from '../../theme';
 
@@ -38,12 +39,13 @@ export function SwitchLine({
   action: string;
   onPress: () => void;
 }) {
+  const press = movingPress(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      {...press}
       accessibilityRole="link"
       style={styles.switchLine}
-      {...linkKeys(onPress)}
+      {...linkKeys(press.onPress)}
     >
       <Text style={styles.question}>
         {question}
@@ -60,7 +62,7 @@ export function SubmitButton({ label, onPress }: { label: string; onPress: () =>
       mode="contained"
       buttonColor={colors.accent}
       textColor={colors.white}
-      onPress={onPress}
+      {...stillPress(onPress)}
       style={styles.submit}
       contentStyle={styles.submitContent}
     >
