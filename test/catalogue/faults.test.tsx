@@ -121,7 +121,7 @@ describeIf(
   },
 );
 
-describeIf(emulatorSkipReason(), 'a read the rules refuse', () => {
+describeIf(emulatorSkipReason(), 'a sign-in that lapses behind an open screen', () => {
   const routes: ListRoute[] = [
     'ActionGames',
     'OpenWorldGames',
@@ -132,7 +132,7 @@ describeIf(emulatorSkipReason(), 'a read the rules refuse', () => {
     'NotificationPage',
   ];
 
-  it.each(routes)('shows the permission error on %s after a signed-out read', async (route) => {
+  it.each(routes)('%s gives way to the login screen, never to the rules refusal', async (route) => {
     const run = await firebaseTarget.start();
     try {
       await run.seed('Actions', [{ id: 'A', data: game('A', 1) }]);
@@ -144,13 +144,12 @@ describeIf(emulatorSkipReason(), 'a read the rules refuse', () => {
       // Signed out behind the open home screen's back, as when the sign-in lapses.
       await act(() => run.backend.auth.signOut());
       await act(async () => navigationRef.navigate(route));
-      const error = await screen.findByText(ERROR, {}, { timeout: 10_000 });
-      expect(String(error.props.children)).toMatch(/^\[firestore\/permission-denied\] /);
+      await act(() => settle());
+      expect(await screen.findByText('Log in')).toBeOnTheScreen();
+      expect(stackNames()).toEqual(['Loginpage']);
+      expect(errorText()).toBeNull();
       expect(screen.queryAllByTestId('game-tile')).toHaveLength(0);
       expect(screen.queryAllByTestId('announcement')).toHaveLength(0);
-
-      await act(async () => navigationRef.goBack());
-      expect(screen.getByText('PC games')).toBeOnTheScreen();
     } finally {
       await run.cleanup();
     }
