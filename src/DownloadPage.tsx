@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { bundledCover } from './catalogue/bundledCovers';
 import { CornerRow } from './components/CornerImage';
 import { SafePage } from './components/SafePage';
 import { textOf } from './catalogue/fields';
@@ -28,6 +29,12 @@ function gameNameOf(downloadUrl: string): string | null {
     .replace(/[-_+.\s]+/g, ' ')
     .trim();
   return words || null;
+}
+
+/** A cover bundled with the app has a placeholder to draw while it loads; others show nothing. */
+function thumbhashOf(imageUrl: string): { thumbhash: string } | undefined {
+  const bundled = bundledCover(imageUrl);
+  return bundled && { thumbhash: bundled.thumbhash };
 }
 
 /** One game: its cover and the button that hands its download link to the device. */
@@ -74,6 +81,8 @@ export function DownloadPage() {
         <View style={styles.coverBox}>
           <Image
             source={imageUrl ? { uri: imageUrl } : null}
+            placeholder={thumbhashOf(imageUrl)}
+            placeholderContentFit="contain"
             contentFit="contain"
             style={styles.cover}
             accessibilityIgnoresInvertColors

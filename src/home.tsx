@@ -4,14 +4,16 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { categories, type CategoryRow } from './catalogue/categories';
-import { categoryImages } from './catalogue/categoryImages';
+import { categoryImages, tilePlaceholders } from './catalogue/categoryImages';
 import { usePhoneWidth } from './components/PhoneColumn';
+import { PicturePlaceholder } from './components/PicturePlaceholder';
 import { useBackClosesDrawer } from './drawerBack';
 import { TILE, tileSizeFor } from './homeLayout';
 import { Icon } from './icons/Icon';
 import { useStack } from './navigation';
 import { preloadScreens } from './routes';
 import { focusOn, unreachableWhile } from './services/accessibility';
+import { atScreenDensity } from './services/density';
 import { platform } from './services/platform';
 import { colors } from './theme';
 import { NavBar } from './widgets/navigationbar';
@@ -115,15 +117,7 @@ export function MyHomePage() {
                   onPress={() => navigation.push(tile.route)}
                   style={[styles.tile, tileSize]}
                 >
-                  <Image
-                    source={categoryImages[tile.tileImage]}
-                    // Drawn from the first frame on: the web draws a source only once it has
-                    // loaded it itself, a default at once (the page may have it loaded already).
-                    defaultSource={categoryImages[tile.tileImage]}
-                    resizeMode="stretch"
-                    style={tileSize}
-                    accessibilityIgnoresInvertColors
-                  />
+                  <TilePicture tile={tile} size={tileSize} />
                 </TouchableRipple>
               ))}
               {row.length === 1 && <View style={tileSize} />}
@@ -132,6 +126,33 @@ export function MyHomePage() {
         </ScrollView>
       </View>
     </Drawer>
+  );
+}
+
+/** A tile's picture, over its placeholder until it has loaded. */
+function TilePicture({
+  tile,
+  size,
+}: {
+  tile: CategoryRow;
+  size: { width: number; height: number };
+}) {
+  const [loaded, setLoaded] = useState(false);
+  const picture = atScreenDensity(categoryImages[tile.tileImage]);
+  return (
+    <View style={size}>
+      {!loaded && <PicturePlaceholder thumbhash={tilePlaceholders[tile.tileImage]} />}
+      <Image
+        source={picture}
+        // Drawn from the first frame on: the web draws a source only once it has loaded it
+        // itself, a default at once (the page may have it loaded already).
+        defaultSource={picture}
+        resizeMode="stretch"
+        style={size}
+        onLoad={() => setLoaded(true)}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
   );
 }
 

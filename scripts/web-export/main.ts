@@ -2,7 +2,7 @@
 // Options: --output-dir DIR (default dist), --dev (a development build, for checking hydration),
 // --source-maps (for scripts/bench/contents.ts and profiles), --clear (the bundler's cache first).
 import { execFile } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -33,7 +33,8 @@ async function main({ outputDir, dev = false, sourceMaps = false, clear = false 
   }
   if (shell.status === 'rejected') throw shell.reason;
   const index = path.join(dist, 'index.html');
-  writeFileSync(index, withPrerendered(readFileSync(index, 'utf8'), shell.value));
+  const isExported = (url: string) => existsSync(path.join(dist, url));
+  writeFileSync(index, withPrerendered(readFileSync(index, 'utf8'), shell.value, isExported));
   console.log(
     `pre-rendered the login and home screens into ${path.relative(process.cwd(), index)}`,
   );

@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { signup } from '../googleverification';
 import { createAccount } from '../methods';
 import { useStack } from '../navigation';
+import { atScreenDensity } from '../services/density';
 import { colors } from '../theme';
 import { EmailField, FormField, PasswordField, useReturnKeys } from './form/FormField';
 import { FormPage, SubmitButton, SwitchLine } from './form/FormPage';
@@ -95,7 +96,7 @@ export function SignupPage() {
         style={styles.google}
         icon={({ size }) => (
           <Image
-            source={require('../../assets/google.png')}
+            source={atScreenDensity(require('../../assets/google.png'))}
             style={{ width: size, height: size }}
             accessibilityIgnoresInvertColors
           />

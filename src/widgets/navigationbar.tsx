@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { logout } from '../methods';
 import { useStack } from '../navigation';
 import { getAuth } from '../services/backend';
+import { atScreenDensity } from '../services/density';
 import { colors } from '../theme';
 
 /** The home screen's drawer: a greeting over the cover, "About" and "Exit". */
@@ -29,7 +30,7 @@ export function NavBar() {
       <ScrollView style={styles.drawer}>
         <View style={styles.header}>
           <Image
-            source={require('../../assets/cover.jpg')}
+            source={atScreenDensity(require('../../assets/cover.jpg'))}
             resizeMode="contain"
             style={styles.cover}
             accessibilityIgnoresInvertColors
