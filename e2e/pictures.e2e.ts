@@ -1,8 +1,13 @@
 // The packaged pictures as a phone's screen loads them: each at its box's size for the screen's
-// density, a placeholder drawn in every tile and cover at once.
-import type { Page } from 'playwright-core';
+// density, a placeholder drawn in every tile and cover at once, and the web app installable.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './app';
+import { chromiumPath, QUIET_FLAGS } from './browser';
 import { button, loginScreen, signUp, until } from './journeys';
 
 const ada = { name: 'Ada Lovelace', email: 'ada@example.com', password: 'a-long-passphrase' };
@@ -128,4 +133,58 @@ test('a tile and a cover whose pictures are slow show their placeholders meanwhi
   holding = false;
   held.forEach((release) => release());
   expect(app.pageErrors).toEqual([]);
+});
+
+test('Chromium finds the web app installable, from a manifest that names it and its icons', async () => {
+  app = await startApp();
+  const { page } = app;
+  await loginScreen(page).waitFor();
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const response = await page.request.get(new URL(href!, app.origin).href);
+  const manifest = (await response.json()) as {
+    name: string;
+    short_name: string;
+    display: string;
+    start_url: string;
+    theme_color: string;
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'Quintarel',
+    short_name: 'Quintarel',
+    display: 'standalone',
+    start_url: '/',
+    theme_color: '#123581',
+  });
+  expect(manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  // Each icon is the size it says: the width and height of its PNG header.
+  for (const { src, sizes } of manifest.icons) {
+    const png = await (await page.request.get(new URL(src, app.origin).href)).body();
+    expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(sizes);
+  }
+
+  // A browser profile of its own: Chromium installs nothing from a private window.
+  const profile = mkdtempSync(path.join(tmpdir(), 'quintarel-install-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: QUIET_FLAGS,
+  });
+  try {
+    const visit = await browser.newPage();
+    await visit.goto(app.origin);
+    await loginScreen(visit).waitFor();
+    const cdp = await browser.newCDPSession(visit);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: unknown[];
+    };
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#123581');
 });

@@ -16,7 +16,10 @@ import prettier from 'prettier';
 
 import { categories } from '../src/catalogue/categories.ts';
 import { coverSvg, tileSvg } from './assets/art.mjs';
+import appConfigModule from '../app.config.ts';
+import { colors } from '../src/theme/index.ts';
 import {
+  appIconSvg,
   cardsSvg,
   drawerCoverSvg,
   gamepadSvg,
@@ -36,6 +39,8 @@ import {
   writeScaled,
 } from './assets/svg.mjs';
 
+// The project settings are a CommonJS module here: its default export is a property.
+const appConfig = appConfigModule.default;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets');
 const coversDir = path.join(assetsDir, 'covers');
@@ -43,6 +48,8 @@ const catalogueFile = path.join(root, 'catalogue', 'demo.json');
 const coverMapFile = path.join(root, 'src', 'services', 'embedded', 'demoCovers.ts');
 const categoryImagesFile = path.join(root, 'src', 'catalogue', 'categoryImages.ts');
 const coverOrigin = 'https://cdn.quintarel.example/covers/';
+// Copied as it stands into the web export, beside index.html.
+const publicDir = path.join(root, 'public');
 // The widest each picture is drawn, in logical pixels. The screens keep to a column at most 430
 // wide: a grid card is then (430 - 2 × 20 - 15) / 2 wide, the download screen's cover 430.
 const TILE_WIDTH = 160;
@@ -125,9 +132,43 @@ async function writeCategoryImages(files, placeholders) {
   );
 }
 
-/** The native apps' icon and favicon: the whole logo, full size, as they always had it. */
+/**
+ * The native apps' icon and favicon (the whole logo, full size, as they always had it), the web
+ * app's icons and the web manifest that lists them.
+ */
 function writeAppIcons() {
   writePng(path.join(assetsDir, 'icon.png'), logoSvg());
+  const iconsDir = path.join(publicDir, 'icons');
+  fs.mkdirSync(iconsDir, { recursive: true });
+  const icons = [
+    { file: 'icon-192.png', size: 192, purpose: 'any' },
+    { file: 'icon-512.png', size: 512, purpose: 'any' },
+    { file: 'icon-maskable-512.png', size: 512, purpose: 'maskable' },
+  ];
+  for (const { file, size, purpose } of icons) {
+    writePng(path.join(iconsDir, file), appIconSvg({ maskable: purpose === 'maskable' }), size);
+  }
+  const { name, web } = appConfig({ config: {} });
+  const manifest = {
+    name: web?.name ?? name,
+    short_name: name,
+    lang: web?.lang,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: colors.accent,
+    background_color: colors.white,
+    icons: icons.map(({ file, size, purpose }) => ({
+      src: `/icons/${file}`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose,
+    })),
+  };
+  fs.writeFileSync(
+    path.join(publicDir, 'manifest.webmanifest'),
+    `${JSON.stringify(manifest, null, 2)}\n`,
+  );
 }
 
 async function main() {

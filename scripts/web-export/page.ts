@@ -2,6 +2,7 @@
 // there exactly once: a changed template fails the build instead of shipping a page without it.
 import { APP_SCRIPT_ATTRIBUTE } from '../../src/shell/pageScript';
 import type { Prerendered } from '../../src/shell/prerender';
+import { colors } from '../../src/theme';
 
 function replaceOnce(
   html: string,
@@ -15,6 +16,9 @@ function replaceOnce(
   }
   return html.replace(pattern, (_match, ...groups: string[]) => replacement(...groups));
 }
+
+/** The web manifest's address, which `npm run assets` writes into public/. */
+export const MANIFEST_PATH = '/manifest.webmanifest';
 
 const DENSITIES = [2, 3];
 
@@ -72,6 +76,8 @@ export function withPrerendered(
     () => `<title>${escapeText(shell.title)}</title>`,
     'title elements',
   );
-  const head = [appScript, ...shell.head].join('');
+  // Installable: the manifest and the colour of the window's bar around the app.
+  const manifest = `<link rel="manifest" href="${MANIFEST_PATH}"><meta name="theme-color" content="${colors.accent}">`;
+  const head = [appScript, manifest, ...shell.head].join('');
   return replaceOnce(page, /<\/head>/, () => `${head}</head>`, 'head ends');
 }
