@@ -21,6 +21,8 @@ export type StartAppOptions = {
   /** Build against these Firebase settings (the emulators); the embedded backend without them. */
   readonly firebase?: FirebaseSettings;
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** Device pixels per CSS pixel; 1 unless told. */
+  readonly deviceScaleFactor?: number;
   /** Every window.open answers null, as in a browser that blocks popups. */
   readonly blockPopups?: boolean;
   /** A development build: React reports there what a production build keeps quiet. */
@@ -74,6 +76,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   const context = await (browser ??= launchChromium()).then((running) =>
     running.newContext({
       viewport: options.viewport ?? { width: 412, height: 870 },
+      deviceScaleFactor: options.deviceScaleFactor,
       locale: 'en-US',
       serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     }),

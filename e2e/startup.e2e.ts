@@ -195,7 +195,7 @@ describe("the app's start waits for the drawn screen's pictures", () => {
   async function start(ms: number | null): Promise<Page> {
     app = await startApp({
       beforeOpen: async (page) => {
-        await page.route('**/assets/assets/logo*.png', async (route) => {
+        await page.route('**/assets/assets/logo*.svg', async (route) => {
           if (ms === null) return;
           await new Promise((resolve) => setTimeout(resolve, ms));
           await route.continue();

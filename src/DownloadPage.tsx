@@ -10,6 +10,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { bundledCover } from './catalogue/bundledCovers';
 import { CORNER_ROW_HEIGHT, CornerRow } from './components/CornerImage';
 import { SafePage } from './components/SafePage';
 import { textOf } from './catalogue/fields';
@@ -52,6 +53,12 @@ function gameNameOf(downloadUrl: string): string | null {
     .replace(/[-_+.\s]+/g, ' ')
     .trim();
   return words || null;
+}
+
+/** A cover bundled with the app has a placeholder to draw while it loads; others show nothing. */
+function thumbhashOf(imageUrl: string): { thumbhash: string } | undefined {
+  const bundled = bundledCover(imageUrl);
+  return bundled && { thumbhash: bundled.thumbhash };
 }
 
 /** One game: its cover and the button that hands its download link to the device. */
@@ -106,6 +113,8 @@ export function DownloadPage() {
         <View style={[styles.coverBox, coverBox(page)]} testID="cover-box">
           <Image
             source={imageUrl ? { uri: imageUrl } : null}
+            placeholder={thumbhashOf(imageUrl)}
+            placeholderContentFit="contain"
             contentFit="contain"
             style={styles.cover}
             accessibilityIgnoresInvertColors

@@ -4,8 +4,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { categories, type CategoryRow } from './catalogue/categories';
-import { categoryImages } from './catalogue/categoryImages';
+import { categoryImages, tilePlaceholders } from './catalogue/categoryImages';
 import { usePhoneWidth } from './components/PhoneColumn';
+import { PicturePlaceholder } from './components/PicturePlaceholder';
 import { useBackClosesDrawer } from './drawerBack';
 import { TILE, tileSizeFor } from './homeLayout';
 import { Icon } from './icons/Icon';
@@ -13,6 +14,7 @@ import { useStack } from './navigation';
 import { movingPress } from './onePress';
 import { preloadScreens } from './routes';
 import { closeAreaOutOfTabOrder, focusOn, unreachableWhile } from './services/accessibility';
+import { atScreenDensity } from './services/density';
 import { platform } from './services/platform';
 import { colors } from './theme';
 import { NavBar } from './widgets/navigationbar';
@@ -126,15 +128,7 @@ export function MyHomePage() {
                   {...movingPress(() => navigation.push(tile.route))}
                   style={[styles.tile, tileSize]}
                 >
-                  <Image
-                    source={categoryImages[tile.tileImage]}
-                    // Drawn from the first frame on: the web draws a source only once it has
-                    // loaded it itself, a default at once (the page may have it loaded already).
-                    defaultSource={categoryImages[tile.tileImage]}
-                    resizeMode="stretch"
-                    style={tileSize}
-                    accessibilityIgnoresInvertColors
-                  />
+                  <TilePicture tile={tile} size={tileSize} />
                 </TouchableRipple>
               ))}
               {row.length === 1 && <View style={tileSize} />}
@@ -143,6 +137,33 @@ export function MyHomePage() {
         </ScrollView>
       </View>
     </Drawer>
+  );
+}
+
+/** A tile's picture, over its placeholder until it has loaded. */
+function TilePicture({
+  tile,
+  size,
+}: {
+  tile: CategoryRow;
+  size: { width: number; height: number };
+}) {
+  const [loaded, setLoaded] = useState(false);
+  const picture = atScreenDensity(categoryImages[tile.tileImage]);
+  return (
+    <View style={size}>
+      {!loaded && <PicturePlaceholder thumbhash={tilePlaceholders[tile.tileImage]} />}
+      <Image
+        source={picture}
+        // Drawn from the first frame on: the web draws a source only once it has loaded it
+        // itself, a default at once (the page may have it loaded already).
+        defaultSource={picture}
+        resizeMode="stretch"
+        style={size}
+        onLoad={() => setLoaded(true)}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
   );
 }
 

@@ -257,3 +257,24 @@ export function cardsSvg() {
   });
   return c.svg(body);
 }
+
+// The app's icon: the logo's tile and mark without the name. A maskable icon fills its whole
+// square and keeps the mark inside the middle 80 %, which every launcher's mask leaves whole.
+export function appIconSvg({ maskable }) {
+  const c = canvas(1024, 1024, maskable ? 'icon-maskable' : 'icon');
+  const fill = c.linear(
+    [
+      [0, '#2f6fe0'],
+      [0.55, '#1a47a8'],
+      [1, ACCENT],
+    ],
+    0,
+    0,
+    1,
+    1,
+  );
+  const body = maskable
+    ? `<rect width="1024" height="1024" fill="${fill}"/>${quintarelMark(272, 272, 480, '#ffffff', '#ffc23d')}`
+    : `<rect x="64" y="64" width="896" height="896" rx="210" fill="${fill}"/>${quintarelMark(162, 162, 700, '#ffffff', '#ffc23d')}`;
+  return c.svg(body);
+}

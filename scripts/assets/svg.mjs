@@ -9,6 +9,7 @@ import { defaultOptions as webpDefaults } from '@jsquash/webp/meta.js';
 import { initEmscriptenModule } from '@jsquash/webp/utils.js';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import { rgbaToThumbHash } from 'thumbhash';
 
 const dejavu = '/usr/share/fonts/truetype/dejavu';
 // Only DejaVu is loaded so the output does not depend on whatever else a machine has installed.
@@ -164,22 +165,46 @@ function stopsXml(stops) {
 
 // ---------- rendering ----------
 
-function renderPixels(svg, background, fitTo = { mode: 'original' }) {
+function renderPixels(svg, background, width) {
+  const fitTo = width === undefined ? { mode: 'original' } : { mode: 'width', value: width };
   return new Resvg(svg, { font, background, fitTo }).render();
 }
 
-export function writePng(file, svg) {
-  fs.writeFileSync(file, renderPixels(svg).asPng());
+/** The densities React Native picks among: name.ext, name@2x.ext, name@3x.ext. */
+export const SCALES = [1, 2, 3];
+
+export function scaledName(file, scale) {
+  return scale === 1 ? file : file.replace(/(\.[a-z]+)$/, `@${scale}x$1`);
 }
 
-export function writeJpeg(file, svg, quality = 80) {
-  const image = renderPixels(svg, '#000000');
-  const encoded = jpeg.encode(
-    { data: image.pixels, width: image.width, height: image.height },
-    quality,
-  );
-  fs.writeFileSync(file, encoded.data);
-  return encoded.data;
+/**
+ * Draws the SVG once per density for a box `width` logical pixels across, with `write(file, svg,
+ * pixelWidth)`, and gives back every file's bytes.
+ */
+export async function writeScaled(file, svg, width, write) {
+  const written = [];
+  for (const scale of SCALES) {
+    written.push(await write(scaledName(file, scale), svg, width * scale));
+  }
+  return written;
+}
+
+export function writePng(file, svg, width) {
+  const bytes = renderPixels(svg, undefined, width).asPng();
+  fs.writeFileSync(file, bytes);
+  return bytes;
+}
+
+export function jpegWriter(quality) {
+  return (file, svg, width) => {
+    const image = renderPixels(svg, '#000000', width);
+    const encoded = jpeg.encode(
+      { data: image.pixels, width: image.width, height: image.height },
+      quality,
+    );
+    fs.writeFileSync(file, encoded.data);
+    return encoded.data;
+  };
 }
 
 // libwebp's plain build, never its SIMD one: the same pixels give the same bytes on every machine.
@@ -190,15 +215,40 @@ async function webpModule() {
   return webp;
 }
 
-/** Renders the SVG scaled to `width` pixels across and writes it as a lossy WebP. */
-export async function writeWebp(file, svg, width, quality) {
-  const image = renderPixels(svg, '#000000', { mode: 'width', value: width });
-  const options = { ...webpDefaults, quality, method: 6 };
-  const encoded = (await webpModule()).encode(image.pixels, image.width, image.height, options);
-  if (!encoded) throw new Error(`libwebp could not encode ${file}`);
-  const bytes = Buffer.from(encoded);
-  fs.writeFileSync(file, bytes);
-  return bytes;
+/** Writes the SVG, `width` pixels across, as a lossy WebP. */
+export function webpWriter(quality) {
+  return async (file, svg, width) => {
+    const image = renderPixels(svg, '#000000', width);
+    const options = { ...webpDefaults, quality, method: 6 };
+    const encoded = (await webpModule()).encode(image.pixels, image.width, image.height, options);
+    if (!encoded) throw new Error(`libwebp could not encode ${file}`);
+    const bytes = Buffer.from(encoded);
+    fs.writeFileSync(file, bytes);
+    return bytes;
+  };
+}
+
+// ThumbHash works on at most 100 × 100 pixels.
+const HASH_SIDE = 100;
+
+/** The picture's ThumbHash, base64: a few dozen bytes a placeholder is drawn from at once. */
+export function thumbHashOf(svg) {
+  const { width, height } = new Resvg(svg, { font }).render();
+  const scale = HASH_SIDE / Math.max(width, height);
+  const image = renderPixels(svg, '#000000', Math.round(width * scale));
+  const hash = rgbaToThumbHash(image.width, image.height, image.pixels);
+  return Buffer.from(hash).toString('base64');
+}
+
+/**
+ * The SVG as the renderer understands it: text turned into outlines, so that no font is needed to
+ * show it, and stretched to whatever box it is drawn in, as the other pictures are.
+ */
+export function outlinedSvg(svg) {
+  return new Resvg(svg, { font })
+    .toString()
+    .replace(/^<svg /, '<svg preserveAspectRatio="none" ')
+    .replace(/\n\s*/g, '');
 }
 
 const measureCache = new Map();

@@ -21,6 +21,7 @@ import { bundleFiles, gzipKilobytes } from './bundle';
 import { budgetFigure, figure, isOk, ratioOf, table, type Figure } from './figures';
 import { writeFloorSite } from './floors';
 import { nativeFigures } from './native';
+import { pictureFigures } from './pictures';
 import { launchPlainBrowser } from './plainBrowser';
 import { serveStatic } from './server';
 import { storeReadFigure } from './storeRead';
@@ -89,6 +90,12 @@ async function main(options: Options): Promise<number> {
   console.error(options.dist ? `using the export in ${options.dist}` : 'building the web export…');
   const dist = options.dist ? path.resolve(options.dist) : await buildWeb(null);
   const figures: Figure[] = [bundleFigure(dist)];
+  figures.push(
+    ...(await attempt(
+      ["home's pictures on a 2x screen", 'a grid cover on a 2x screen (the largest)'],
+      async () => pictureFigures(dist),
+    )),
+  );
 
   const floorDir = mkdtempSync(path.join(tmpdir(), 'quintarel-bench-'));
   const appServer = await serveStatic(dist);

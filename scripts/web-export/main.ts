@@ -3,7 +3,7 @@
 // --source-maps (for scripts/bench/contents.ts and profiles), --clear (the bundler's cache first),
 // --max-workers N (the bundler's workers, for each of its two builds).
 import { execFile } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -44,7 +44,8 @@ async function main(options: Options) {
   }
   if (shell.status === 'rejected') throw shell.reason;
   const index = path.join(dist, 'index.html');
-  const page = withPrerendered(readFileSync(index, 'utf8'), shell.value);
+  const isExported = (url: string) => existsSync(path.join(dist, url));
+  const page = withPrerendered(readFileSync(index, 'utf8'), shell.value, isExported);
   writeFileSync(index, withPolicy(page, backendChoice));
   // Development builds run without one: hydration is checked there, never a cached page.
   if (!dev) await writeServiceWorker(dist);

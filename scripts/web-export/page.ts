@@ -3,6 +3,7 @@
 import type { BackendChoice } from '../../src/backendChoice';
 import { APP_SCRIPT_ATTRIBUTE } from '../../src/shell/pageScript';
 import type { Prerendered } from '../../src/shell/prerender';
+import { colors } from '../../src/theme';
 import { contentSecurityPolicy, inlineScripts } from './policy';
 
 function replaceOnce(
@@ -18,10 +19,42 @@ function replaceOnce(
   return html.replace(pattern, (_match, ...groups: string[]) => replacement(...groups));
 }
 
+/** The web manifest's address, which `npm run assets` writes into public/. */
+export const MANIFEST_PATH = '/manifest.webmanifest';
+
+const DENSITIES = [2, 3];
+
+const atDensity = (url: string, scale: number) => url.replace(/(\.[a-z]+)$/, `@${scale}x$1`);
+
+/**
+ * The home screen's packaged pictures as the screen's density picks them: drawn on a server, the
+ * screen names only the 1x file. Only pictures whose denser files were exported (`exported`) get
+ * them. The login screen is left as drawn: the app takes it over as it is, and its logo is one
+ * drawing for every density.
+ */
+export function withDensities(markup: string, exported: (url: string) => boolean): string {
+  const dense = (url: string) => DENSITIES.every((scale) => exported(atDensity(url, scale)));
+  const picture = /(url\(&quot;|src=")(\/assets\/[^"&]+\.(?:png|jpg|webp))(&quot;\)|")/g;
+  return markup.replace(picture, (whole, open: string, url: string) => {
+    if (!dense(url)) return whole;
+    if (open === 'src="') {
+      const set = [`${url} 1x`, ...DENSITIES.map((scale) => `${atDensity(url, scale)} ${scale}x`)];
+      return `${whole} srcset="${set.join(', ')}"`;
+    }
+    const set = [`url(&quot;${url}&quot;) 1x`];
+    for (const scale of DENSITIES) set.push(`url(&quot;${atDensity(url, scale)}&quot;) ${scale}x`);
+    return `image-set(${set.join(', ')})`;
+  });
+}
+
 const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-export function withPrerendered(html: string, shell: Prerendered): string {
+export function withPrerendered(
+  html: string,
+  shell: Prerendered,
+  exported: (url: string) => boolean,
+): string {
   let appScript = '';
   // The page script runs the bundle once the page has drawn; only its download starts here.
   let page = replaceOnce(
@@ -36,7 +69,7 @@ export function withPrerendered(html: string, shell: Prerendered): string {
   page = replaceOnce(
     page,
     /<div id="root"><\/div>/,
-    () => `<div id="root">${shell.root}</div>${shell.home}`,
+    () => `<div id="root">${shell.root}</div>${withDensities(shell.home, exported)}`,
     'empty root elements',
   );
   page = replaceOnce(
@@ -45,7 +78,9 @@ export function withPrerendered(html: string, shell: Prerendered): string {
     () => `<title>${escapeText(shell.title)}</title>`,
     'title elements',
   );
-  const head = [appScript, ...shell.head].join('');
+  // Installable: the manifest and the colour of the window's bar around the app.
+  const manifest = `<link rel="manifest" href="${MANIFEST_PATH}"><meta name="theme-color" content="${colors.accent}">`;
+  const head = [appScript, manifest, ...shell.head].join('');
   return replaceOnce(page, /<\/head>/, () => `${head}</head>`, 'head ends');
 }
 

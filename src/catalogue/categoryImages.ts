@@ -16,3 +16,13 @@ export const categoryImages: Record<CategoryImage, number> = {
   'sports.jpg': require('../../assets/sports.jpg'),
   'war.jpg': require('../../assets/war.jpg'),
 };
+
+// The tiles' ThumbHashes, drawn while a tile's picture loads.
+export const tilePlaceholders: Partial<Record<CategoryImage, string>> = {
+  'action.jpg': 'DWkKJgg3iPd4hxiId3CKdqiHWI9y+Cg=',
+  'openworld.jpg': 'mRgSJgRoePh3d0h4d4OId4hneHpw+Bc=',
+  'puzzle.jpg': 'XKcNDgI1d3iHhwiIeImIhndoAmNWIfg=',
+  'racing.jpg': 'TkcKFgg4eNiIdwd4h3CJdqiYOYB3+Ag=',
+  'sports.jpg': 'kscFHgRYd6jXaFenaI51cCZ3iHCH9Jc=',
+  'war.jpg': 'zRgKHgKId8eIZwhoh3V5iWhoiYyQqAg=',
+};

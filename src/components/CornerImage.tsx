@@ -1,6 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { atScreenDensity } from '../services/density';
+
 /** Corner images only answer a tap with the platform's feedback. */
 function acceptTap() {}
 
@@ -21,7 +23,7 @@ export function CornerImage({ source }: { source: number }) {
       testID="corner-image"
     >
       {/* A packaged picture needs no remote loader; the plain image view mounts faster. */}
-      <Image source={source} resizeMode="cover" style={styles.square} />
+      <Image source={atScreenDensity(source)} resizeMode="cover" style={styles.square} />
     </TouchableRipple>
   );
 }

@@ -7,6 +7,7 @@ import { createAccount } from '../methods';
 import { useStack } from '../navigation';
 import { noteMove, stillPress, useOneAtATime } from '../onePress';
 import { signingInHere } from '../signInHere';
+import { atScreenDensity } from '../services/density';
 import { colors } from '../theme';
 import { EmailField, FormField, PasswordField, useReturnKeys } from './form/FormField';
 import { FormPage, SubmitButton, SwitchLine } from './form/FormPage';
@@ -106,7 +107,7 @@ export function SignupPage() {
         style={styles.google}
         icon={({ size }) => (
           <Image
-            source={require('../../assets/google.png')}
+            source={atScreenDensity(require('../../assets/google.png'))}
             style={{ width: size, height: size }}
             accessibilityIgnoresInvertColors
           />

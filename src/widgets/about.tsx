@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { contactAddress } from '../config';
 import { Icon } from '../icons/Icon';
+import { logo } from '../logo';
 import { stillPress } from '../onePress';
 import { platform } from '../services/platform';
 import { colors } from '../theme';
@@ -49,7 +50,7 @@ export function AboutPage() {
             <Icon name="email" size={28} color={colors.white} aria-hidden />
           </TouchableRipple>
           <Image
-            source={require('../../assets/logo.png')}
+            source={logo}
             resizeMode="stretch"
             style={styles.logo}
             accessibilityIgnoresInvertColors

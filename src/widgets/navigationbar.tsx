@@ -15,6 +15,7 @@ import { logout } from '../methods';
 import { useStack } from '../navigation';
 import { movingPress } from '../onePress';
 import { getAuth } from '../services/backend';
+import { atScreenDensity } from '../services/density';
 import { colors } from '../theme';
 
 /** The home screen's drawer: a greeting over the cover, "About" and "Exit". */
@@ -30,7 +31,7 @@ export function NavBar() {
       <ScrollView style={styles.drawer}>
         <View style={styles.header}>
           <Image
-            source={require('../../assets/cover.jpg')}
+            source={atScreenDensity(require('../../assets/cover.jpg'))}
             resizeMode="contain"
             style={styles.cover}
             accessibilityIgnoresInvertColors

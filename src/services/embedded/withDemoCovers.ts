@@ -1,4 +1,5 @@
 // Demo covers ship inside the app, so the demo catalogue shows its pictures with no network.
+import { registerBundledCover } from '../../catalogue/bundledCovers';
 import type { DocumentData, DocumentStore } from '../documentStore';
 import { assetUri } from './assetUri';
 import { demoCovers } from './demoCovers';
@@ -7,20 +8,22 @@ const DEMO_COVER_ORIGIN = 'https://cdn.quintarel.example/covers/';
 
 // Keyed by the whole catalogue URL: one lookup per document read, and names like "constructor"
 // find nothing.
-const images = new Map(
-  Object.entries(demoCovers).map(([file, image]) => [DEMO_COVER_ORIGIN + file, image]),
+const covers = new Map(
+  Object.entries(demoCovers).map(([file, cover]) => [DEMO_COVER_ORIGIN + file, cover]),
 );
-const resolved = new Map<number, string>();
+const resolved = new Map<string, string>();
 
 /** Points a document's "games" cover at the bundled image when it is a known demo cover. */
 function withBundledCover(data: DocumentData): void {
   const url = data.games;
-  const image = typeof url === 'string' ? images.get(url) : undefined;
-  if (image === undefined) return;
-  let uri = resolved.get(image);
+  const cover = typeof url === 'string' ? covers.get(url) : undefined;
+  if (cover === undefined) return;
+  let uri = resolved.get(url as string);
   if (uri === undefined) {
-    uri = assetUri(image);
-    resolved.set(image, uri);
+    // The download screen's picture is the cover's URL; the grid draws the smaller one for it.
+    uri = assetUri(cover.page);
+    resolved.set(url as string, uri);
+    registerBundledCover(uri, cover);
   }
   data.games = uri;
 }

@@ -3,11 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { logo } from '../../logo';
 import { movingPress, stillPress } from '../../onePress';
 import { linkKeys } from '../../services/accessibility';
 import { colors, sizes } from '../../theme';
-
-const logo = require('../../../assets/logo.png');
 
 /** The white, scrolling page of the account forms, under the app's logo. */
 export function FormPage({ children }: { children: ReactNode }) {

@@ -1,10 +1,14 @@
 // Demo covers come from the app bundle; every other cover URL is handed on unchanged.
+import { bundledCover } from '../../../src/catalogue/bundledCovers';
 import { assetUri } from '../../../src/services/embedded/assetUri.web';
 import { storageKeys } from '../../../src/services/embedded/keyValueStorage';
 import { embeddedTestBackend, memoryStorage } from '../../support/backends';
 
 jest.mock('../../../src/services/embedded/demoCovers', () => ({
-  demoCovers: { 'ember-run.jpg': 11, 'tide.jpg': 12 },
+  demoCovers: {
+    'ember-run.jpg': { page: 11, card: 21, thumbhash: 'ember' },
+    'tide.jpg': { page: 12, card: 22, thumbhash: 'tide' },
+  },
 }));
 jest.mock('expo-asset', () => ({
   Asset: {
@@ -37,6 +41,17 @@ describe('game covers read from the store', () => {
     });
     const [doc] = await backend.store.orderedRead('Actions', 'no');
     expect(doc?.data.games).toBe(shown);
+  });
+
+  it.each([
+    ['a bundled demo cover', `${DEMO}ember-run.jpg`, { page: 11, card: 21, thumbhash: 'ember' }],
+    ['a cover elsewhere', 'https://img.example.com/ember-run.jpg', undefined],
+  ])('let the screens draw %s from the bundle, at their sizes', async (_, stored, bundled) => {
+    const backend = await embeddedTestBackend({
+      seed: { Actions: [{ id: 'g', games: stored, no: 1 }] },
+    });
+    const [doc] = await backend.store.orderedRead('Actions', 'no');
+    expect(bundledCover(String(doc?.data.games))).toEqual(bundled);
   });
 
   it('map on every read, while storage keeps the catalogue URL', async () => {
