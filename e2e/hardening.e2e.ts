@@ -41,7 +41,13 @@ describe.each([
     expect(coverRequests.length).toBeGreaterThan(0);
     const arrived = await page
       .locator('[data-testid="game-cover"]:visible img')
-      .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0));
+      // Not the placeholders drawn in the picture's place, which the page holds itself.
+      .evaluateAll((imgs) =>
+        imgs.filter((img) => {
+          const picture = img as HTMLImageElement;
+          return picture.naturalWidth > 0 && !picture.currentSrc.startsWith('data:');
+        }),
+      );
     expect(arrived).toHaveLength(0);
     await app.screenshot(`hardening-covers-${tag}`);
 
