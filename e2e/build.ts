@@ -10,18 +10,10 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import type { FirebaseSettings } from '../src/backendChoice';
+import { SETTING_NAMES } from '../src/settingNames';
 
 const run = promisify(execFile);
 export const repoRoot = path.resolve(__dirname, '..');
-
-const SETTING_NAMES: Record<keyof FirebaseSettings, string> = {
-  apiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
-  projectId: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
-  authDomain: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
-  appId: 'EXPO_PUBLIC_FIREBASE_APP_ID',
-  emulatorHost: 'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST',
-  googleWebClientId: 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
-};
 
 /** The export's environment: the given settings only, never whatever the shell happens to hold. */
 function exportEnv(settings: FirebaseSettings | null, cacheDir: string): NodeJS.ProcessEnv {

@@ -3,6 +3,8 @@
 // Google sign-in layer and the bundler (metro.config.js) all read `backendChoice`; nothing else looks
 // at these settings.
 
+import { SETTING_NAMES } from './settingNames';
+
 export type FirebaseSettings = {
   readonly apiKey: string;
   readonly projectId: string;
@@ -27,15 +29,6 @@ export type BackendEnv = {
   readonly EXPO_PUBLIC_FIREBASE_EMULATOR_HOST?: string;
   readonly EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID?: string;
 };
-
-const SETTING_NAMES = {
-  apiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
-  projectId: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
-  authDomain: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
-  appId: 'EXPO_PUBLIC_FIREBASE_APP_ID',
-  emulatorHost: 'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST',
-  googleWebClientId: 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
-} as const satisfies Record<keyof FirebaseSettings, keyof BackendEnv>;
 
 const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
 
