@@ -23,6 +23,15 @@ export function homeScreen(page: Page): Locator {
   return page.locator('#root').getByText('PC games', { exact: true }).filter({ visible: true });
 }
 
+/**
+ * Waits until the app has taken the login form over from the page's drawing of it: the app's field
+ * shows its placeholder once it has the focus, the drawn one never does.
+ */
+export async function appHasTheForm(page: Page): Promise<void> {
+  await field(page, 'Email address').click();
+  await until(() => field(page, 'Email address').getAttribute('placeholder'), 'Email Id');
+}
+
 export function signupScreen(page: Page): Locator {
   return field(page, 'Enter your Name');
 }

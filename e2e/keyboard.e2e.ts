@@ -8,6 +8,7 @@ import { demoGoogleAccounts } from '../src/services/googleChooser/accounts';
 import { colors } from '../src/theme';
 import { startApp, type RunningApp } from './app';
 import {
+  appHasTheForm,
   button,
   field,
   focused,
@@ -38,8 +39,8 @@ async function keyToSignup(page: Page, key: 'Enter' | ' ' = 'Enter'): Promise<vo
 test('Enter in a field sends the form, and the messages are said and tied to their fields', async () => {
   app = await startApp();
   const { page } = app;
-  await loginScreen(page).waitFor();
-  await field(page, 'Email address').focus();
+  // The app's own form: on the page's drawing, before the app runs, Enter in a field sends nothing.
+  await appHasTheForm(page);
   await page.keyboard.press('Enter');
 
   const messages = ['please enter your email address', 'This field is required'];

@@ -6,6 +6,7 @@ import { storageKeys } from '../src/services/embedded/keyValueStorage';
 import { HOME_SHELL_ID } from '../src/shell/pageScript';
 import { startApp, type RunningApp } from './app';
 import {
+  appHasTheForm,
   button,
   field,
   homeScreen,
@@ -90,11 +91,6 @@ const shellKept = (page: Page) =>
   });
 
 /** Waits until the app answers on the login form: only the app shows the hint, in a focused field. */
-async function appHasTheForm(page: Page): Promise<void> {
-  await field(page, 'Email address').click();
-  await until(() => field(page, 'Email address').getAttribute('placeholder'), 'Email Id');
-}
-
 describe('the pre-rendered login screen', () => {
   let release: () => void;
 
