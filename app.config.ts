@@ -7,6 +7,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quintarel',
   slug: 'quintarel',
+  // Links under this scheme open the app's screens (src/app.tsx).
+  scheme: 'quintarel',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',

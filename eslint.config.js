@@ -8,7 +8,12 @@ module.exports = defineConfig([
   { files: ['jest*.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/services/firebase/**', 'src/services/linkOpener.ts', 'src/icons/Icon.tsx'],
+    ignores: [
+      'src/services/firebase/**',
+      'src/services/linkOpener.ts',
+      'src/services/appLinks.native.ts',
+      'src/icons/Icon.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

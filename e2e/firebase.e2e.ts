@@ -1,10 +1,10 @@
 // The same start-up on the Firebase backend, against the local emulators (skipped, saying why, without them).
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import demo from '../catalogue/demo.json';
-import { describeWithEmulators, emulatorHosts } from '../test/support/emulators';
+import { describeWithEmulators } from '../test/support/emulators';
 import { startApp, type RunningApp } from './app';
+import { publishDemoCatalogue } from './backends';
 import { EMULATOR_SETTINGS } from './exports';
 import { homeScreen, loginScreen, pathOf, signUp, until, watchForLogin } from './journeys';
 
@@ -37,19 +37,7 @@ describeWithEmulators('start-up on the Firebase emulators', () => {
   });
 
   test('the demo catalogue, published with the catalogue tool, browses to a download', async () => {
-    execFileSync(
-      process.execPath,
-      [
-        'tools/catalogue/bin.mjs',
-        'import',
-        'catalogue/demo.json',
-        '--emulator',
-        emulatorHosts().firestore,
-        '--project',
-        EMULATOR_SETTINGS.projectId,
-      ],
-      { cwd: repoRoot, stdio: 'pipe' },
-    );
+    publishDemoCatalogue();
     app = await startApp({ firebase: EMULATOR_SETTINGS });
     const { page } = app;
     // The published covers live on a content host; here the repo's copies stand in for it.

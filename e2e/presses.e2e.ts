@@ -1,9 +1,11 @@
-// One action per press, by mouse and by keyboard, at a phone's size and a desktop's: the second
-// click of a double click is spent, on the control that moved and on the screen it opened.
+// One action per press, by mouse and by keyboard, at a phone's size and a desktop's, on both
+// backends: the second click of a double click is spent, on the control that moved and on the
+// screen it opened.
 import type { Page } from 'playwright-core';
 
 import { categories } from '../src/catalogue/categories';
 import { startApp, type RunningApp } from './app';
+import { describeEachBackend } from './backends';
 import {
   button,
   field,
@@ -42,70 +44,72 @@ async function doubleClick(page: Page, name: string): Promise<void> {
 const covers = (page: Page) => page.locator('[data-testid="game-cover"]:visible');
 const download = (page: Page) => page.getByRole('button', { name: /DOWNLOAD/ });
 
-describe.each(VIEWPORTS)('at $width × $height', (viewport) => {
-  test('a double click opens one screen, and its second click opens nothing there', async () => {
-    app = await startApp({ viewport });
-    const { page } = app;
-    await loginScreen(page).waitFor();
-    await signUp(page, uniqueAccount('Press Tester'));
+describeEachBackend((firebase) => {
+  describe.each(VIEWPORTS)('at $width × $height', (viewport) => {
+    test('a double click opens one screen, and its second click opens nothing there', async () => {
+      app = await startApp({ viewport, firebase });
+      const { page } = app;
+      await loginScreen(page).waitFor();
+      await signUp(page, uniqueAccount('Press Tester'));
 
-    await doubleClick(page, action.label);
-    await covers(page).first().waitFor();
-    await page.waitForTimeout(600);
-    expect(pathOf(page)).toBe(`/${action.path}`);
-    expect(await download(page).count()).toBe(0);
-    await app.screenshot(`presses-${viewport.width}-category-after-double-click`);
+      await doubleClick(page, action.label);
+      await covers(page).first().waitFor();
+      await page.waitForTimeout(600);
+      expect(pathOf(page)).toBe(`/${action.path}`);
+      expect(await download(page).count()).toBe(0);
+      await app.screenshot(`presses-${viewport.width}-category-after-double-click`);
 
-    // A double click on a cover opens its download screen, and the link not at all.
-    const opened: string[] = [];
-    page.context().on('page', (tab) => opened.push(tab.url()));
-    const cover = await covers(page).first().getAttribute('aria-label');
-    await doubleClick(page, cover!);
-    await download(page).waitFor();
-    await page.waitForTimeout(800);
-    expect(pathOf(page)).toBe(`/${action.path}/download`);
-    expect(opened).toEqual([]);
+      // A double click on a cover opens its download screen, and the link not at all.
+      const opened: string[] = [];
+      page.context().on('page', (tab) => opened.push(tab.url()));
+      const cover = await covers(page).first().getAttribute('aria-label');
+      await doubleClick(page, cover!);
+      await download(page).waitFor();
+      await page.waitForTimeout(800);
+      expect(pathOf(page)).toBe(`/${action.path}/download`);
+      expect(opened).toEqual([]);
 
-    // One screen was opened each time: back twice is home.
-    await page.goBack();
-    await covers(page).first().waitFor();
-    await page.goBack();
-    await homeScreen(page).waitFor();
-    expect(pathOf(page)).toBe('/home');
-    expect(app.pageErrors).toEqual([]);
-  });
+      // One screen was opened each time: back twice is home.
+      await page.goBack();
+      await covers(page).first().waitFor();
+      await page.goBack();
+      await homeScreen(page).waitFor();
+      expect(pathOf(page)).toBe('/home');
+      expect(app.pageErrors).toEqual([]);
+    });
 
-  test('a double click on "Log in", and a quick second Enter, sign in once', async () => {
-    app = await startApp({ viewport });
-    const { page } = app;
-    const account = uniqueAccount('Press Tester');
-    await loginScreen(page).waitFor();
-    await signUp(page, account);
-    await button(page, 'Open navigation menu').click();
-    await page.getByText('Exit', { exact: true }).click();
-    await loginScreen(page).waitFor();
+    test('a double click on "Log in", and a quick second Enter, sign in once', async () => {
+      app = await startApp({ viewport, firebase });
+      const { page } = app;
+      const account = uniqueAccount('Press Tester');
+      await loginScreen(page).waitFor();
+      await signUp(page, account);
+      await button(page, 'Open navigation menu').click();
+      await page.getByText('Exit', { exact: true }).click();
+      await loginScreen(page).waitFor();
 
-    const signIns = () => app.consoleLines.filter((line) => line === 'log: login sucsessfull');
-    await field(page, 'Email address').fill(account.email);
-    await field(page, 'Password').fill(account.password);
-    await button(page, 'Log in').dblclick();
-    await homeScreen(page).waitFor();
-    await page.waitForTimeout(600);
-    expect(signIns()).toHaveLength(1);
-    expect(pathOf(page)).toBe('/home');
+      const signIns = () => app.consoleLines.filter((line) => line === 'log: login sucsessfull');
+      await field(page, 'Email address').fill(account.email);
+      await field(page, 'Password').fill(account.password);
+      await button(page, 'Log in').dblclick();
+      await homeScreen(page).waitFor();
+      await page.waitForTimeout(600);
+      expect(signIns()).toHaveLength(1);
+      expect(pathOf(page)).toBe('/home');
 
-    // By keyboard: Enter twice in the password field.
-    await button(page, 'Open navigation menu').click();
-    await page.getByText('Exit', { exact: true }).click();
-    await loginScreen(page).waitFor();
-    await field(page, 'Email address').fill(account.email);
-    await field(page, 'Password').fill(account.password);
-    await field(page, 'Password').press('Enter');
-    await page.keyboard.press('Enter');
-    await homeScreen(page).waitFor();
-    await until(() => signIns().length, 2);
-    await page.waitForTimeout(600);
-    expect(signIns()).toHaveLength(2);
-    expect(app.pageErrors).toEqual([]);
+      // By keyboard: Enter twice in the password field.
+      await button(page, 'Open navigation menu').click();
+      await page.getByText('Exit', { exact: true }).click();
+      await loginScreen(page).waitFor();
+      await field(page, 'Email address').fill(account.email);
+      await field(page, 'Password').fill(account.password);
+      await field(page, 'Password').press('Enter');
+      await page.keyboard.press('Enter');
+      await homeScreen(page).waitFor();
+      await until(() => signIns().length, 2);
+      await page.waitForTimeout(600);
+      expect(signIns()).toHaveLength(2);
+      expect(app.pageErrors).toEqual([]);
+    });
   });
 });

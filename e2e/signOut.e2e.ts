@@ -4,21 +4,14 @@
 import type { Page } from 'playwright-core';
 
 import type { FirebaseSettings } from '../src/backendChoice';
-import { describeWithEmulators } from '../test/support/emulators';
 import { startApp, type RunningApp } from './app';
+import { describeEachBackend } from './backends';
 import { button, homeScreen, loginScreen, pathOf, signUp, uniqueAccount } from './journeys';
 
 const VIEWPORTS = [
   { width: 360, height: 780 },
   { width: 1280, height: 800 },
 ];
-
-// The auth emulator keeps client sign-ins under this project (scripts/emulators.sh).
-const emulatorSettings: FirebaseSettings = {
-  apiKey: 'demo-key',
-  projectId: 'demo-quintarel',
-  emulatorHost: '127.0.0.1',
-};
 
 let app: RunningApp;
 
@@ -99,5 +92,4 @@ function journeys(firebase: FirebaseSettings | undefined) {
   });
 }
 
-describe('embedded backend', () => journeys(undefined));
-describeWithEmulators('Firebase emulators', () => journeys(emulatorSettings));
+describeEachBackend(journeys);

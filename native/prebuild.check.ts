@@ -1,6 +1,6 @@
 // The native projects `expo prebuild` makes from the app's settings, in a temporary copy of the
 // project with settings of this test's own in the environment: the ads app ids, the Google iOS URL
-// scheme, the app id and its name must reach AndroidManifest.xml, Info.plist and the build files.
+// scheme, the app's link scheme, the app id and its name must reach AndroidManifest.xml, Info.plist and the build files.
 // Offline, with the locked template, through the same script a release engineer runs.
 import plist from '@expo/plist';
 import { execFile } from 'node:child_process';
@@ -58,14 +58,15 @@ it('applies every setting: prebuild warns of none it had to leave out', () => {
   expect(prebuildOutput.split('\n').filter((line) => line.trimStart().startsWith('»'))).toEqual([]);
 });
 
-it('Android: the ads app id, the app id, the name and the light interface', async () => {
-  const { name, android } = appConfig();
+it('Android: the ads app id, the link scheme, the app id, the name and the light interface', async () => {
+  const { name, android, scheme } = appConfig();
   const manifestFile = path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile);
   const adsAppId = 'com.google.android.gms.ads.APPLICATION_ID';
   expect(AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, adsAppId)).toBe(
     settings.ADMOB_ANDROID_APP_ID,
   );
+  expect(AndroidConfig.Scheme.getSchemesFromManifest(manifest)).toContain(scheme);
   expect(await AndroidConfig.Package.getApplicationIdAsync(project)).toBe(android?.package);
 
   const stringsFile = await AndroidConfig.Strings.getProjectStringsXMLPathAsync(project);
@@ -75,8 +76,8 @@ it('Android: the ads app id, the app id, the name and the light interface', asyn
   );
 });
 
-it('iOS: the ads app id, the Google URL scheme, the bundle id and the name', () => {
-  const { name, ios } = appConfig();
+it('iOS: the ads app id, the Google and link URL schemes, the bundle id and the name', () => {
+  const { name, ios, scheme } = appConfig();
   const info = plist.parse(readFileSync(IOSConfig.Paths.getInfoPlistPath(project), 'utf8')) as {
     GADApplicationIdentifier?: string;
     CFBundleDisplayName?: string;
@@ -85,7 +86,7 @@ it('iOS: the ads app id, the Google URL scheme, the bundle id and the name', () 
   };
   expect(info.GADApplicationIdentifier).toBe(settings.ADMOB_IOS_APP_ID);
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
-  expect(schemes).toContain(settings.GOOGLE_IOS_URL_SCHEME);
+  expect(schemes).toEqual(expect.arrayContaining([settings.GOOGLE_IOS_URL_SCHEME, scheme]));
   expect(info.CFBundleDisplayName).toBe(name);
   expect(info.UIUserInterfaceStyle).toBe('Light');
   expect(IOSConfig.BundleIdentifier.getBundleIdentifierFromPbxproj(project)).toBe(

@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -23,6 +22,7 @@ import { followSignIns } from './followSignIn';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { forgetMove, noteStackChange } from './onePress';
 import { routes } from './routes';
+import { APP_LINK_PREFIXES } from './services/appLinks';
 import { getAuth } from './services/backend';
 import { GoogleChooserHost } from './services/googleChooser';
 
@@ -35,13 +35,13 @@ const initialMetrics: Metrics = initialWindowMetrics ?? {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// On the web the address bar and the browser's back button follow the stack. A reload or a typed
-// address opens, signed in, the screen it names over the gate (addresses.ts), and otherwise the
-// gate; no screen arguments are ever read from or written to an address. An entry of a signed-in
-// screen that the history shows again after a sign-out gives way to the login screen (ScreenFrame).
+// On the web the address bar and the browser's back button follow the stack; on phones a link with
+// the app's scheme opens the screen its path names. A reload, a typed address or a link opens,
+// signed in, the screen it names over the gate (addresses.ts), and otherwise the gate; no screen
+// arguments are ever read from or written to an address. An entry of a signed-in screen that the
+// history shows again after a sign-out gives way to the login screen (ScreenFrame).
 const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
+  prefixes: [...APP_LINK_PREFIXES],
   config: {
     screens: Object.fromEntries(routes.map((route) => [route.name, route.path])),
   },

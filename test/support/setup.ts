@@ -32,3 +32,14 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
   default: require('@react-native/jest-preset/jest/mocks/ViewNativeComponent').default,
   Commands: { focus() {}, blur() {}, hotspotUpdate() {}, setPressed() {} },
 }));
+// A phone's build (made by prebuild: the "bare" environment) carries the app's config, its link
+// scheme among it, in expo-constants' native module; under Jest that module has none, so it gets
+// app.config.ts's own.
+jest.mock('../../node_modules/expo-constants/build/ExponentConstants', () => ({
+  __esModule: true,
+  default: {
+    ...jest.requireActual('../../node_modules/expo-constants/build/ExponentConstants').default,
+    executionEnvironment: 'bare',
+    manifest: require('../../app.config').default({ config: {} }),
+  },
+}));
