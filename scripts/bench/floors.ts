@@ -58,7 +58,9 @@ p{margin-top:16px}a{color:#123581}`,
 /** What the login screen answers a press of "Log in" with while its fields are empty. */
 export const EMPTY_LOGIN_MESSAGE = 'please enter your email address';
 
-const answerEmptyLoginSource = `addEventListener('click', (e) => { if (e.target.closest('[role=button]')) document.body.insertAdjacentHTML('beforeend', '<p style="position:fixed;top:0">${EMPTY_LOGIN_MESSAGE}</p>'); });`;
+// Any press answers: a press sent at the first paint may land beside a button that the late
+// pictures and fonts have since moved, and the floor must not wait for it forever.
+const answerEmptyLoginSource = `addEventListener('click', () => document.body.insertAdjacentHTML('beforeend', '<p style="position:fixed;top:0">${EMPTY_LOGIN_MESSAGE}</p>'));`;
 const answerEmptyLogin = `<script>${answerEmptyLoginSource}</script>`;
 
 // The form alone, nothing to fetch but the page: the floor of a first press on a slow network.
@@ -169,7 +171,7 @@ export function writeDrawnLoginFloor(dist: string, root: string): void {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const bundle = /<link [^>]*data-app-script[^>]*>/;
   const scripts = "script-src 'self'";
-  if (!bundle.test(html) || !html.includes(scripts))
+  if (!bundle.test(html) || !html.includes(scripts) || !html.includes('</head>'))
     throw new Error("the export's page no longer names its bundle and its scripts' policy");
   // The page's policy runs only the inline scripts it lists: the handler joins them.
   const hash = createHash('sha256').update(answerEmptyLoginSource).digest('base64');
@@ -178,7 +180,8 @@ export function writeDrawnLoginFloor(dist: string, root: string): void {
     html
       .replace(bundle, '')
       .replace(scripts, () => `${scripts} 'sha256-${hash}'`)
-      .replace('</body>', () => `${answerEmptyLogin}</body>`),
+      // In the head, as the page's own script is: the form is drawn before the body is all read.
+      .replace('</head>', () => `${answerEmptyLogin}</head>`),
   );
   cpSync(path.join(dist, 'assets'), path.join(root, 'assets'), { recursive: true });
   copyFileSync(path.join(dist, 'favicon.ico'), path.join(root, 'favicon.ico'));

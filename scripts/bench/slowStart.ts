@@ -20,7 +20,7 @@ export type SlowOptions = {
   readonly keys: number;
 };
 
-const TIMEOUT_MS = 180_000;
+const TIMEOUT_MS = 60_000;
 const KEY_INTERVAL_MS = 100;
 const WIRE_BUDGET_KB = 200;
 const LONGEST_TASK_BUDGET_MS = 150;
@@ -87,18 +87,21 @@ const centreOf = (selector: string, text: string | null) => `(() => {
   return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
 })()`;
 
-/** Opens `url` and resolves once the probe's target is drawn, with the page's time of it. */
-async function openAndWait(tab: Tab, url: string): Promise<number> {
+/**
+ * Opens `url` and, once the probe's target is drawn, evaluates `then` (which may read the time in
+ * `ms`) in the same task, so that nothing the page does next can come between.
+ */
+async function openAndWait<T>(tab: Tab, url: string, then: string): Promise<T> {
   // An earlier page's probe must not answer for the new one.
   await tab.evaluate('delete window.benchProbe');
   await tab.send('Page.navigate', { url });
   const end = Date.now() + TIMEOUT_MS;
   while (Date.now() < end) {
     try {
-      const ms = await tab.evaluate<number | null>(
-        'window.benchProbe ? window.benchProbe.done : null',
+      const value = await tab.evaluate<{ value: T } | null>(
+        `window.benchProbe ? window.benchProbe.done.then((ms) => ({ value: ${then} })) : null`,
       );
-      if (typeof ms === 'number') return ms;
+      if (value) return value.value;
     } catch {
       // The old document went away under the call: ask the new one.
     }
@@ -119,8 +122,7 @@ async function click(tab: Tab, { x, y }: Point): Promise<void> {
 
 /** Presses "Log in" as soon as it is drawn; the page's time when the answer shows. */
 async function pressAtFirstPaint(tab: Tab, url: string): Promise<number> {
-  await openAndWait(tab, url);
-  await click(tab, await tab.evaluate<Point>(centreOf(LOG_IN.selector, LOG_IN.text)));
+  await click(tab, await openAndWait<Point>(tab, url, centreOf(LOG_IN.selector, LOG_IN.text)));
   return withTimeout(
     tab.evaluate<number>(`window.benchProbe.when(${JSON.stringify(ANSWER)})`),
     `${url}: the answer to the press`,
@@ -235,7 +237,7 @@ async function homeOnSlowNetwork(options: SlowOptions, url: string): Promise<num
     for (const source of [probeScript(probe), seedScript(options.site.app, signedIn)])
       await tab.send('Page.addScriptToEvaluateOnNewDocument', { source });
     await throttle(tab, options.network);
-    return openAndWait(tab, url);
+    return openAndWait<number>(tab, url, 'ms');
   });
 }
 
@@ -308,8 +310,7 @@ type CpuRun = { press: number; longest: number; blocking: number; worstKey: numb
 
 /** Clicks the e-mail field at the first paint and types into it at 10 keys a second. */
 async function typeThroughStartup(tab: Tab, url: string, keys: number): Promise<StartupRecord> {
-  await openAndWait(tab, url);
-  await click(tab, await tab.evaluate<Point>(centreOf('input', null)));
+  await click(tab, await openAndWait<Point>(tab, url, centreOf('input', null)));
   const sent: Promise<unknown>[] = [];
   for (let i = 0; i < keys; i++) {
     const key = { key: 'a', code: 'KeyA', windowsVirtualKeyCode: 65 };
@@ -330,17 +331,15 @@ async function typeThroughStartup(tab: Tab, url: string, keys: number): Promise<
 }
 
 async function cpuRun(options: SlowOptions, url: string): Promise<CpuRun> {
-  const slowed = (work: (tab: Tab) => Promise<number | StartupRecord>) =>
+  const slowed = <T>(work: (tab: Tab) => Promise<T>): Promise<T> =>
     options.plain.withTab(async (tab) => {
       for (const source of [startupRecordScript, probeScript(FIRST_PAINT)])
         await tab.send('Page.addScriptToEvaluateOnNewDocument', { source });
       await tab.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
       return work(tab);
     });
-  const record = (await slowed((tab) =>
-    typeThroughStartup(tab, url, options.keys),
-  )) as StartupRecord;
-  const press = (await slowed((tab) => pressAtFirstPaint(tab, url))) as number;
+  const record = await slowed((tab) => typeThroughStartup(tab, url, options.keys));
+  const press = await slowed((tab) => pressAtFirstPaint(tab, url));
   const paint = record.firstPaint ?? 0;
   const blocking = record.tasks.reduce((sum, { start, duration }) => {
     const afterPaint = start + duration - Math.max(start, paint);
