@@ -17,7 +17,7 @@ const probeSource = readFileSync(path.join(__dirname, 'probe.browser.js'), 'utf8
 const VIEWPORT = { width: 412, height: 870 };
 const TIMEOUT = 60_000;
 
-type Target = {
+export type Target = {
   readonly selector: string;
   /** The element's whole text, or null for any. */
   readonly text: string | null;
@@ -26,7 +26,7 @@ type Target = {
   readonly complete?: boolean;
 };
 
-type Probe = Target & {
+export type Probe = Target & {
   readonly from: 'navigation' | 'tap';
   /** Once the target shows: type `text` into `field`, press `press`, and wait for `outcome`. */
   readonly act?: { field: string; text: string; press: Target; outcome: Target };
@@ -42,12 +42,12 @@ export type RunOptions = {
   readonly runs: number;
 };
 
-const probeScript = (probe: Probe) => `${probeSource}
+export const probeScript = (probe: Probe) => `${probeSource}
 installProbe(${JSON.stringify(probe)});`;
 
 // A script of its own: the probe's listeners keep their script alive, and with it any seed text
 // placed beside them, which would count against the app's heap.
-const seedScript = (seedOrigin: string, entries: StorageEntries) =>
+export const seedScript = (seedOrigin: string, entries: StorageEntries) =>
   `if (location.origin === ${JSON.stringify(seedOrigin)} && !sessionStorage.getItem('bench/seeded')) {
   const entries = ${JSON.stringify(entries)};
   for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
@@ -105,7 +105,7 @@ async function repeated<T>(runs: number, measure: () => Promise<T>): Promise<T[]
 }
 
 const BUTTON = '[role="button"], button';
-const LOG_IN: Target = { selector: BUTTON, text: 'Log in', count: 1 };
+export const LOG_IN: Target = { selector: BUTTON, text: 'Log in', count: 1 };
 
 /** Each run loads the app's page and the floor's in turn, each in a fresh context of the plain browser. */
 async function pagePairs(
@@ -158,10 +158,10 @@ export async function coldStartFigures(options: RunOptions): Promise<Figure[]> {
     figure({
       name: 'cold start: login form interactive',
       unit: 'ms',
-      target: 3.5,
+      target: null,
       samples: interactive,
       floorIs:
-        'the static form with a tiny inline handler, typed into and pressed at its first frame',
+        'the static form with a tiny inline handler, typed into and pressed from the page at its first frame (for information: the real-input figure at 4x CPU is the target)',
     }),
   ];
 }

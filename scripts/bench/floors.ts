@@ -1,7 +1,16 @@
 // The static pages the app's screens are held against: the same form, the same grid and the same
 // announcements in plain HTML, CSS and a few lines of script, with the app's own pictures and
 // stored documents, served by the same server.
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  writeFileSync,
+} from 'node:fs';
+import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -44,6 +53,28 @@ p{margin-top:16px}a{color:#123581}`,
 <script>document.querySelector('[role=button]').addEventListener('click', function () {
   document.getElementById('message').hidden = document.querySelector('input').value.indexOf('@') >= 0;
 });</script>`,
+);
+
+/** What the login screen answers a press of "Log in" with while its fields are empty. */
+export const EMPTY_LOGIN_MESSAGE = 'please enter your email address';
+
+// Any press answers: a press sent at the first paint may land beside a button that the late
+// pictures and fonts have since moved, and the floor must not wait for it forever.
+const answerEmptyLoginSource = `addEventListener('click', () => document.body.insertAdjacentHTML('beforeend', '<p style="position:fixed;top:0">${EMPTY_LOGIN_MESSAGE}</p>'));`;
+const answerEmptyLogin = `<script>${answerEmptyLoginSource}</script>`;
+
+// The form alone, nothing to fetch but the page: the floor of a first press on a slow network.
+const plainLoginPage = page(
+  'Log in',
+  `form{display:flex;flex-direction:column;align-items:center;padding:24px}
+label{align-self:stretch;margin:8px 0;font-size:14px;color:#444}
+input{display:block;width:100%;box-sizing:border-box;height:56px;font-size:16px;padding:0 12px}
+[role=button]{margin-top:16px;padding:10px 24px;border-radius:20px;background:#123581;color:#fff}
+p{margin-top:16px}a{color:#123581}`,
+  `<form><label>Email address <input type="email" aria-label="Email address "></label>
+<label>Password <input type="password" aria-label="Password "></label>
+<div role="button" tabindex="0">Log in</div>
+<p>Don't have an account?<a href="#"> Sign up</a></p></form>${answerEmptyLogin}`,
 );
 
 // Only the first tile leads on, to the grid page.
@@ -125,8 +156,33 @@ export function writeFloorSite(origin: string, gridCount: number, dir?: string):
     copyFileSync(path.join(repoRoot, 'assets', file), path.join(root, file));
   }
   writeFileSync(path.join(root, 'login.html'), loginPage);
+  writeFileSync(path.join(root, 'login-plain.html'), plainLoginPage);
   writeFileSync(path.join(root, 'home.html'), homePage);
   writeFileSync(path.join(root, 'announcements.html'), announcementsPage);
   writeFileSync(path.join(root, 'grid.html'), gridPage(origin, gridCount));
   return root;
+}
+
+/**
+ * The export's own page without its bundle, beside its pictures and font: the same drawn login
+ * screen, whose press a one-line handler answers. Written as drawn-login.html in `root`.
+ */
+export function writeDrawnLoginFloor(dist: string, root: string): void {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const bundle = /<link [^>]*data-app-script[^>]*>/;
+  const scripts = "script-src 'self'";
+  if (!bundle.test(html) || !html.includes(scripts) || !html.includes('</head>'))
+    throw new Error("the export's page no longer names its bundle and its scripts' policy");
+  // The page's policy runs only the inline scripts it lists: the handler joins them.
+  const hash = createHash('sha256').update(answerEmptyLoginSource).digest('base64');
+  writeFileSync(
+    path.join(root, 'drawn-login.html'),
+    html
+      .replace(bundle, '')
+      .replace(scripts, () => `${scripts} 'sha256-${hash}'`)
+      // In the head, as the page's own script is: the form is drawn before the body is all read.
+      .replace('</head>', () => `${answerEmptyLogin}</head>`),
+  );
+  cpSync(path.join(dist, 'assets'), path.join(root, 'assets'), { recursive: true });
+  copyFileSync(path.join(dist, 'favicon.ico'), path.join(root, 'favicon.ico'));
 }

@@ -19,18 +19,39 @@ import {
 } from './browser';
 import { bundleFiles, gzipKilobytes } from './bundle';
 import { budgetFigure, figure, isOk, ratioOf, table, type Figure } from './figures';
-import { writeFloorSite } from './floors';
+import { writeDrawnLoginFloor, writeFloorSite } from './floors';
 import { nativeFigures } from './native';
 import { pictureFigures } from './pictures';
 import { launchPlainBrowser } from './plainBrowser';
 import { serveStatic } from './server';
+import { slowCpuFigures, slowNetworkFigures, type Network, type SlowOptions } from './slowStart';
 import { storeReadFigure } from './storeRead';
 
 const BUNDLE_BUDGET_KB = 550;
 
+// A phone on a poor mobile connection; the small run's is ten times quicker, to stay quick.
+const SLOW_NETWORK: Network = { kbitPerSecond: 400, latencyMs: 400 };
+const SMALL_SLOW_NETWORK: Network = { kbitPerSecond: 4000, latencyMs: 40 };
+
 const SIZES = {
-  full: { runs: 5, grid: 1000, many: 10_000, few: 10, documents: 10_000, rounds: 30 },
-  small: { runs: 1, grid: 60, many: 300, few: 10, documents: 1000, rounds: 5 },
+  full: {
+    runs: 5,
+    grid: 1000,
+    many: 10_000,
+    few: 10,
+    documents: 10_000,
+    rounds: 30,
+    slow: { rounds: 7, network: SLOW_NETWORK, cpuSlowdown: 4, keys: 40 },
+  },
+  small: {
+    runs: 1,
+    grid: 60,
+    many: 300,
+    few: 10,
+    documents: 1000,
+    rounds: 5,
+    slow: { rounds: 1, network: SMALL_SLOW_NETWORK, cpuSlowdown: 4, keys: 5 },
+  },
 };
 
 type Options = {
@@ -101,6 +122,7 @@ async function main(options: Options): Promise<number> {
   const appServer = await serveStatic(dist);
   const floorServer = await serveStatic(floorDir);
   writeFloorSite(floorServer.origin, sizes.grid, floorDir);
+  writeDrawnLoginFloor(dist, floorDir);
   const browser = await launchChromium();
   const plain = launchPlainBrowser();
   const run: RunOptions = {
@@ -109,7 +131,30 @@ async function main(options: Options): Promise<number> {
     site: { app: appServer.origin, floor: floorServer.origin },
     runs: sizes.runs,
   };
+  const slow: SlowOptions = { plain, site: run.site, ...sizes.slow };
   try {
+    figures.push(
+      ...(await attempt(
+        [
+          'slow network: first press answered',
+          'slow network: on the wire by then',
+          'slow network: repeat visit, first press answered',
+          "slow network: home's pictures drawn",
+        ],
+        () => slowNetworkFigures(slow),
+      )),
+    );
+    figures.push(
+      ...(await attempt(
+        [
+          '4x CPU: longest start-up task',
+          '4x CPU: total blocking time of start-up',
+          '4x CPU: worst key latency through start-up',
+          '4x CPU: a press at the first paint answered',
+        ],
+        () => slowCpuFigures(slow),
+      )),
+    );
     figures.push(
       ...(await attempt(
         ['cold start: login form visible', 'cold start: login form interactive'],

@@ -4,14 +4,20 @@
 // the start: the navigation, or the latest tap (kept in sessionStorage, so a tap on one page can
 // start the clock of the next). With `probe.act`, what it found is only the moment to act: in that
 // same frame it types into a field and presses a button, as a visitor quick off the mark would,
-// and the clock stops once the outcome is visible.
+// and the clock stops once the outcome is visible. `benchProbe.done` resolves with the time;
+// `benchProbe.when(target)` with the time another target shows, for input sent from outside.
 // eslint-disable-next-line no-unused-vars
 function installProbe(probe) {
   const TAP_KEY = 'bench/tap';
   const now = () => performance.timeOrigin + performance.now();
   addEventListener('pointerdown', () => sessionStorage.setItem(TAP_KEY, String(now())), true);
-  const result = { ms: NaN };
+  let finish;
+  const result = { ms: NaN, done: new Promise((resolve) => (finish = resolve)) };
   window.benchProbe = result;
+  const stop = () => {
+    result.ms = now() - start();
+    finish(result.ms);
+  };
 
   function matching(target) {
     let list = Array.from(document.querySelectorAll(target.selector));
@@ -57,16 +63,19 @@ function installProbe(probe) {
     then();
   }
 
+  result.when = (target) =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => check(target, () => resolve(now() - start()))),
+    );
+
   requestAnimationFrame(() =>
     check(probe, () => {
       if (!probe.act) {
-        result.ms = now() - start();
+        stop();
         return;
       }
       act(probe.act);
-      check(probe.act.outcome, () => {
-        result.ms = now() - start();
-      });
+      check(probe.act.outcome, stop);
     }),
   );
 }
