@@ -6,12 +6,9 @@ import type { Page } from 'playwright-core';
 import { categories } from '../src/catalogue/categories';
 import { startApp, type RunningApp } from './app';
 import { describeEachBackend } from './backends';
-import { focused, loginScreen, pathOf, tabTo } from './journeys';
+import { DESKTOP, focused, loginScreen, pathOf, SMALL_PHONE, tabTo } from './journeys';
 
-const VIEWPORTS = [
-  { width: 320, height: 568 },
-  { width: 1280, height: 800 },
-];
+const VIEWPORTS = [SMALL_PHONE, DESKTOP];
 const action = categories[0]!;
 
 let app: RunningApp;

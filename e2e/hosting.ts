@@ -10,6 +10,7 @@ import {
   mkdirSync,
   openSync,
   readFileSync,
+  readlinkSync,
   renameSync,
   rmSync,
   symlinkSync,
@@ -219,7 +220,9 @@ export function serveExport(dist: string): string {
   const site = (JSON.parse(published) as Site[]).find((candidate) => candidate.dist === dist);
   if (!site)
     throw new Error(`No Hosting emulator serves ${dist}: add its settings to e2e/exports.ts`);
-  // Every worker points the link at the same export; renamed over the old one, so the switch is atomic.
+  // Every worker points the link at the same export, the first time through a new link renamed
+  // over the empty folder's, so the switch is atomic.
+  if (readlinkSync(site.link) === dist) return site.origin;
   const next = `${site.link}.${process.pid}`;
   rmSync(next, { force: true });
   symlinkSync(dist, next);

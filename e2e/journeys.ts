@@ -2,6 +2,11 @@
 // accessibility tree, so everything here finds elements by role and accessible name.
 import type { Locator, Page } from 'playwright-core';
 
+/** The window sizes the journeys about one behaviour check it at: a phone's and a desktop's. */
+export const PHONE = { width: 360, height: 780 } as const;
+export const SMALL_PHONE = { width: 320, height: 568 } as const;
+export const DESKTOP = { width: 1280, height: 800 } as const;
+
 export function field(page: Page, label: string): Locator {
   return page.getByRole('textbox', { name: label });
 }

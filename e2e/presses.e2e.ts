@@ -8,19 +8,18 @@ import { startApp, type RunningApp } from './app';
 import { describeEachBackend } from './backends';
 import {
   button,
+  DESKTOP,
   field,
   homeScreen,
   loginScreen,
   pathOf,
+  PHONE,
   signUp,
-  until,
   uniqueAccount,
+  until,
 } from './journeys';
 
-const VIEWPORTS = [
-  { width: 360, height: 780 },
-  { width: 1280, height: 800 },
-];
+const VIEWPORTS = [PHONE, DESKTOP];
 const action = categories[0]!;
 
 let app: RunningApp;

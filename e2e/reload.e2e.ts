@@ -6,12 +6,19 @@ import type { Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './app';
 import { describeEachBackend } from './backends';
-import { button, homeScreen, loginScreen, pathOf, signUp, uniqueAccount, until } from './journeys';
+import {
+  button,
+  DESKTOP,
+  homeScreen,
+  loginScreen,
+  pathOf,
+  PHONE,
+  signUp,
+  uniqueAccount,
+  until,
+} from './journeys';
 
-const VIEWPORTS = [
-  { width: 360, height: 780 },
-  { width: 1280, height: 800 },
-];
+const VIEWPORTS = [PHONE, DESKTOP];
 
 let app: RunningApp;
 

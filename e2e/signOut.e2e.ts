@@ -6,12 +6,18 @@ import type { Page } from 'playwright-core';
 import type { FirebaseSettings } from '../src/backendChoice';
 import { startApp, type RunningApp } from './app';
 import { describeEachBackend } from './backends';
-import { button, homeScreen, loginScreen, pathOf, signUp, uniqueAccount } from './journeys';
+import {
+  button,
+  DESKTOP,
+  homeScreen,
+  loginScreen,
+  pathOf,
+  PHONE,
+  signUp,
+  uniqueAccount,
+} from './journeys';
 
-const VIEWPORTS = [
-  { width: 360, height: 780 },
-  { width: 1280, height: 800 },
-];
+const VIEWPORTS = [PHONE, DESKTOP];
 
 let app: RunningApp;
 

@@ -10,18 +10,17 @@ import { describeEachBackend } from './backends';
 import { expectAccessible } from './axe';
 import {
   button,
+  DESKTOP,
   loginScreen,
   openSignup,
   signUp,
+  SMALL_PHONE,
   tabStops,
   tabTo,
   uniqueAccount,
 } from './journeys';
 
-const VIEWPORTS = [
-  { width: 320, height: 568 },
-  { width: 1280, height: 800 },
-];
+const VIEWPORTS = [SMALL_PHONE, DESKTOP];
 
 let app: RunningApp;
 

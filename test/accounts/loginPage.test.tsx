@@ -4,7 +4,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import type { Backend } from '../../src/services/backend';
 import { embeddedTestBackend } from '../support/backends';
 import { renderApp } from '../support/render';
-import { captureConsole, settle, stackNames } from '../support/helpers';
+import { captureConsole, heldSignIns, settle, stackNames } from '../support/helpers';
 
 const EMAIL_EMPTY = 'please enter your email address';
 const EMAIL_INVALID = 'Please enter a valid email address';
@@ -159,12 +159,7 @@ describe('signing in', () => {
   });
 
   it('spends a press made while its sign-in runs; once that has failed, a press signs in again', async () => {
-    const answer = backend.auth.signInWithEmailAndPassword.bind(backend.auth);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const signIn = jest
-      .spyOn(backend.auth, 'signInWithEmailAndPassword')
-      .mockImplementation((email, password) => held.then(() => answer(email, password)));
+    const { signIn, release } = heldSignIns(backend.auth);
     const console = captureConsole();
     await renderApp(backend);
     await fillIn(ADDRESS, 'wrong password');

@@ -6,7 +6,7 @@ import { navigationRef } from '../../src/navigation';
 import { DOUBLE_TAP_MS } from '../../src/onePress';
 import { game, signedInBackend } from '../support/catalogue';
 import { fakePlatform, recordingLinkOpener } from '../support/fakePlatform';
-import { captureConsole, stackNames } from '../support/helpers';
+import { captureConsole, heldSignIns, stackNames } from '../support/helpers';
 import { embeddedTestBackend } from '../support/backends';
 import { renderApp, startSignedIn } from '../support/render';
 
@@ -79,12 +79,7 @@ describe('a double tap on "Log in"', () => {
     const backend = await embeddedTestBackend({ seed });
     await backend.auth.createUserWithEmailAndPassword('ann@example.com', 'a secret phrase');
     await backend.auth.signOut();
-    const answer = backend.auth.signInWithEmailAndPassword.bind(backend.auth);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const signIn = jest
-      .spyOn(backend.auth, 'signInWithEmailAndPassword')
-      .mockImplementation((email, password) => held.then(() => answer(email, password)));
+    const { signIn, release } = heldSignIns(backend.auth);
     const console = captureConsole();
     await renderApp(backend);
     await fireEvent.changeText(screen.getByLabelText('Email address '), 'ann@example.com');

@@ -1,5 +1,6 @@
 // Small helpers shared by the account and home tests.
 import { navigationRef } from '../../src/navigation';
+import type { AuthService } from '../../src/services/authService';
 
 /** Route names on the root stack, bottom first. */
 export function stackNames(): string[] {
@@ -22,3 +23,17 @@ export function settle(ms = 50): Promise<void> {
  * button beside them already says.
  */
 export const DRAWN = { includeHiddenElements: true } as const;
+
+/** E-mail sign-ins that the service answers only once `release()` is called, as on a slow network. */
+export function heldSignIns(auth: AuthService): {
+  signIn: jest.SpyInstance;
+  release: () => void;
+} {
+  const answer = auth.signInWithEmailAndPassword.bind(auth);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const signIn = jest
+    .spyOn(auth, 'signInWithEmailAndPassword')
+    .mockImplementation((email, password) => held.then(() => answer(email, password)));
+  return { signIn, release: () => release() };
+}
