@@ -7,7 +7,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -80,32 +79,30 @@ export function MyApp({ initialState }: { readonly initialState?: InitialState }
     <GestureHandlerRootView style={{ flex: 1 }}>
       <PhoneColumn>
         <SafeAreaProvider initialMetrics={initialMetrics}>
-          <PaperProvider>
-            <GoogleChooserHost>
-              <NavigationContainer
-                ref={navigationRef}
-                initialState={initialState}
-                linking={linking}
-                documentTitle={{ formatter: () => APP_TITLE }}
-                onReady={onReady}
-                onStateChange={onStateChange}
+          <GoogleChooserHost>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={initialState}
+              linking={linking}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onReady={onReady}
+              onStateChange={onStateChange}
+            >
+              <Stack.Navigator
+                initialRouteName="Authenticate"
+                screenOptions={{ headerShown: false }}
+                screenLayout={({ route, children }) => (
+                  <ScreenFrame route={route.name} routeKey={route.key}>
+                    <ScreenBoundary>{children}</ScreenBoundary>
+                  </ScreenFrame>
+                )}
               >
-                <Stack.Navigator
-                  initialRouteName="Authenticate"
-                  screenOptions={{ headerShown: false }}
-                  screenLayout={({ route, children }) => (
-                    <ScreenFrame route={route.name} routeKey={route.key}>
-                      <ScreenBoundary>{children}</ScreenBoundary>
-                    </ScreenFrame>
-                  )}
-                >
-                  {routes.map((route) => (
-                    <Stack.Screen key={route.name} name={route.name} getComponent={route.screen} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </GoogleChooserHost>
-          </PaperProvider>
+                {routes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} getComponent={route.screen} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </GoogleChooserHost>
         </SafeAreaProvider>
       </PhoneColumn>
     </GestureHandlerRootView>

@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 
 import type { AuthService } from './services/authService';
-import { homeScreen } from './routes';
+import { laterScreen } from './laterPart';
 import { getAuth } from './services/backend';
 import { Loginpage } from './widgets/loginPage';
 
@@ -13,5 +13,5 @@ export function showsLoginpage(auth: AuthService): boolean {
 /** The gate: shows the home screen or the login screen in its own place, decided on each render. */
 export function Authenticate() {
   const [_auth] = useState(getAuth);
-  return showsLoginpage(_auth) ? <Loginpage /> : createElement(homeScreen());
+  return showsLoginpage(_auth) ? <Loginpage /> : createElement(laterScreen('MyHomePage'));
 }

@@ -1,8 +1,10 @@
 // Start-up: the ads SDK is asked to initialise (never awaited), the backend is made ready (awaited),
-// then the root application with its gate replaces the empty root.
+// then the root application with its gate replaces the empty root. The later part of the code
+// comes before a start at home, and after a start at the login screen.
 import { MyApp } from './app';
 import { showsLoginpage } from './authentication';
 import { resumeSignup } from './googleverification';
+import { fetchLaterPartWhenIdle, loadLaterPart } from './laterPart';
 import { drawRoot } from './root';
 import { show } from './rootHost';
 import { showFocusRing } from './services/accessibility';
@@ -35,6 +37,11 @@ export async function main(start: () => Promise<unknown> = startBackend): Promis
   }
   // A failed Google sign-in shows nothing, here as on the sign-up screen: the gate shows the login.
   await resumeSignup().catch(() => {});
-  drawRoot(<MyApp />, showsLoginpage(getAuth()));
+  const atLogin = showsLoginpage(getAuth());
+  // Home comes with the later part: drawn without it, the pre-rendered home would give way to a
+  // wait. Should it fail to come, the screen says so and offers to try again.
+  if (!atLogin) await loadLaterPart().catch(() => {});
+  drawRoot(<MyApp />, atLogin);
+  if (atLogin) fetchLaterPartWhenIdle();
   registerServiceWorker();
 }

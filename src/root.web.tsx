@@ -4,6 +4,7 @@
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
+import { whenFirstScreenDrawn } from './firstScreen';
 import { RootHost, show } from './rootHost';
 import { takeOverShell } from './shell/takeOver';
 
@@ -22,12 +23,17 @@ export function drawRoot(element: ReactElement, startsAtLogin: boolean): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no element with the id "root"');
   const { hydrate, handOver } = takeOverShell(root, startsAtLogin);
-  const app = (
+  // The pre-rendered login screen was drawn from the same root with the same first screen. The
+  // screen takes its part over after the frame around it, and the typing and presses made on
+  // the drawing then go to it.
+  if (hydrate) {
+    whenFirstScreenDrawn(handOver);
+    hydrateRoot(root, <RootHost />);
+    return;
+  }
+  createRoot(root).render(
     <Drawn onDrawn={handOver}>
       <RootHost />
-    </Drawn>
+    </Drawn>,
   );
-  // The pre-rendered login screen was drawn from the same root with the same first screen.
-  if (hydrate) hydrateRoot(root, app);
-  else createRoot(root).render(app);
 }

@@ -1,9 +1,12 @@
 // Every screen of the one stack: its route name (the screen's own name), its web address, what a
-// screen reader calls it and how its code is loaded. The stack and the web addresses are both made from this table. Screens are
-// required when first shown, so a start evaluates only the gate and the screen it picks.
+// screen reader calls it and its screen. The stack and the web addresses are both made from this
+// table. Every screen but the gate and the login screen is in the later part (laterPart.ts).
 import type { ComponentType } from 'react';
 
+import { Authenticate } from './authentication';
 import { categories } from './catalogue/categories';
+import { laterScreen } from './laterPart';
+import { Loginpage } from './widgets/loginPage';
 
 type Route = {
   readonly name: string;
@@ -14,56 +17,31 @@ type Route = {
   readonly screen: () => ComponentType;
 };
 
-/* eslint-disable @typescript-eslint/no-require-imports -- a require here defers the screen's code */
-/** The home screen: its code (the drawer and all) runs once the stack or the gate first shows it. */
-export const homeScreen = (): typeof import('./home').MyHomePage => require('./home').MyHomePage;
-
 export const routes = [
-  {
-    name: 'Authenticate',
-    path: '',
-    title: '',
-    screen: () => require('./authentication').Authenticate,
-  },
-  {
-    name: 'Loginpage',
-    path: 'login',
-    title: 'Log in',
-    screen: () => require('./widgets/loginPage').Loginpage,
-  },
-  {
-    name: 'SignupPage',
-    path: 'signup',
-    title: 'Sign up',
-    screen: () => require('./widgets/SignupPage').SignupPage,
-  },
-  { name: 'MyHomePage', path: 'home', title: 'PC games', screen: homeScreen },
-  {
-    name: 'AboutPage',
-    path: 'about',
-    title: 'About',
-    screen: () => require('./widgets/about').AboutPage,
-  },
+  { name: 'Authenticate', path: '', title: '', screen: () => Authenticate },
+  { name: 'Loginpage', path: 'login', title: 'Log in', screen: () => Loginpage },
+  { name: 'SignupPage', path: 'signup', title: 'Sign up', screen: () => laterScreen('SignupPage') },
+  { name: 'MyHomePage', path: 'home', title: 'PC games', screen: () => laterScreen('MyHomePage') },
+  { name: 'AboutPage', path: 'about', title: 'About', screen: () => laterScreen('AboutPage') },
   {
     name: 'NotificationPage',
     path: 'notifications',
     title: 'Announcements',
-    screen: () => require('./notification/notificationpage').NotificationPage,
+    screen: () => laterScreen('NotificationPage'),
   },
   {
     name: 'DownloadPage',
     path: 'download',
     title: 'Download',
-    screen: () => require('./DownloadPage').DownloadPage,
+    screen: () => laterScreen('DownloadPage'),
   },
-  ...categories.map(({ route, path, label, screen }) => ({
+  ...categories.map(({ route, path, label }) => ({
     name: route,
     path,
     title: label,
-    screen,
+    screen: () => laterScreen(route),
   })),
 ] as const satisfies readonly Route[];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type RouteName = (typeof routes)[number]['name'];
 
@@ -71,9 +49,4 @@ export type RouteName = (typeof routes)[number]['name'];
 export function screenTitle(name: string, signedIn: boolean): string {
   const route = name === 'Authenticate' ? (signedIn ? 'MyHomePage' : 'Loginpage') : name;
   return routes.find((r) => r.name === route)?.title ?? '';
-}
-
-/** Loads these screens' code ahead of their first opening, so that opening them waits for none. */
-export function preloadScreens(names: readonly RouteName[]): void {
-  for (const route of routes) if (names.includes(route.name)) route.screen();
 }

@@ -1,10 +1,8 @@
 // The game categories, one row each: the home tiles (in this order, two per row), the category
-// screens, their routes and web paths, and the collections they read all come from here. Node code
+// screens' routes and web paths, and the collections they read all come from here. Node code
 // (the catalogue tool, the asset script, the rules tests) imports it too, so it holds no images
 // itself: pictures are named by file, and `npm run assets` draws them and maps the names to the
 // bundled images in categoryImages.ts.
-import type { ComponentType } from 'react';
-
 export type Category = {
   /** The category screen's route, named after its screen. */
   readonly route: string;
@@ -25,11 +23,8 @@ export type Category = {
   readonly titleOneLine: boolean;
   /** Errors cut to one line with an ellipsis, or shown whole. */
   readonly errorOneLine: boolean;
-  /** The screen, loaded when it is first opened. */
-  readonly screen: () => ComponentType;
 };
 
-/* eslint-disable @typescript-eslint/no-require-imports -- a require here defers the screen's code */
 export const categories = [
   {
     route: 'ActionGames',
@@ -42,7 +37,6 @@ export const categories = [
     titleOpens: false,
     titleOneLine: true,
     errorOneLine: false,
-    screen: () => require('../widgets/ActiongamesPage').ActionGames,
   },
   {
     route: 'WarGamesPage',
@@ -55,7 +49,6 @@ export const categories = [
     titleOpens: false,
     titleOneLine: false,
     errorOneLine: false,
-    screen: () => require('../widgets/wargamespage').WarGamesPage,
   },
   {
     route: 'SportsGamePage',
@@ -68,7 +61,6 @@ export const categories = [
     titleOpens: true,
     titleOneLine: true,
     errorOneLine: true,
-    screen: () => require('../widgets/SportsGamesPage').SportsGamePage,
   },
   {
     route: 'RacingGamePage',
@@ -81,7 +73,6 @@ export const categories = [
     titleOpens: true,
     titleOneLine: true,
     errorOneLine: true,
-    screen: () => require('../widgets/RacinGamesPage').RacingGamePage,
   },
   {
     route: 'PuzzleGames',
@@ -94,7 +85,6 @@ export const categories = [
     titleOpens: true,
     titleOneLine: true,
     errorOneLine: true,
-    screen: () => require('../widgets/PuzzleGamesPage').PuzzleGames,
   },
   {
     route: 'OpenWorldGames',
@@ -107,10 +97,8 @@ export const categories = [
     titleOpens: true,
     titleOneLine: true,
     errorOneLine: true,
-    screen: () => require('../widgets/OpenWorldGames').OpenWorldGames,
   },
 ] as const satisfies readonly Category[];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type CategoryRow = (typeof categories)[number];
 export type CategoryRoute = CategoryRow['route'];

@@ -44,7 +44,13 @@ export function NotificationPage() {
 }
 
 function _announcementList(list: DocumentData[]) {
-  console.log(`announcements loaded: done, ${JSON.stringify(list)}, error: none`);
+  // Written just after the frame that shows the first cards: writing out a long list first would
+  // hold them back.
+  requestAnimationFrame(() =>
+    setTimeout(() =>
+      console.log(`announcements loaded: done, ${JSON.stringify(list)}, error: none`),
+    ),
+  );
   return (
     <FlatList
       data={list}
@@ -53,8 +59,8 @@ function _announcementList(list: DocumentData[]) {
       CellRendererComponent={AnnouncementCell}
       // A stop of its own, so that the keyboard scrolls it where it does not fit.
       tabIndex={0}
-      // A screenful to start with, and three screens' worth kept around the visible part.
-      initialNumToRender={10}
+      // A tall phone's screenful to start with, and three screens' worth kept around the visible part.
+      initialNumToRender={8}
       windowSize={7}
     />
   );

@@ -9,6 +9,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { APP_TITLE, MyApp } from '../app';
 import { HOME_FIXED_WIDTH } from '../homeLayout';
+import { loadLaterPart } from '../laterPart';
 import { Icon } from '../icons/Icon';
 import { RootHost, show } from '../rootHost';
 import { setBackend } from '../services/backend';
@@ -62,6 +63,7 @@ async function prerender(): Promise<Prerendered> {
   // The icons: their font is declared in the page, so the icons draw at once.
   resetServerContext();
   void Font.loadAsync(Icon.font);
+  await loadLaterPart();
   const root = await drawn(nothingKept, '');
   // Home as every window from that width up draws it; the page shows it only there.
   const window = { width: HOME_FIXED_WIDTH, height: 800, scale: 1, fontScale: 1 };

@@ -14,6 +14,11 @@ export const colors = {
   focusRing: '#E07000',
   /** Either side of the app's column on windows wider than a phone. */
   backdrop: '#E8EAF0',
+  /** The UI toolkit's own light-theme colours, for what the login path draws without it. */
+  error: '#B3261E',
+  onSurface: '#1C1B1F',
+  onSurfaceVariant: '#49454F',
+  outline: '#79747E',
 } as const;
 
 export const sizes = {

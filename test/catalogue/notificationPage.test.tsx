@@ -3,6 +3,7 @@ import {
   getDefaultNormalizer,
   screen,
   userEvent,
+  waitFor,
   within,
 } from '@testing-library/react-native';
 
@@ -114,20 +115,24 @@ describe('the announcements screen', () => {
       },
       { title: 'Older', subtitle: 'Second', subtitletwo: 'Two', no: 1 },
     ];
-    expect(lines()).toEqual([`announcements loaded: done, ${JSON.stringify(first)}, error: none`]);
+    await waitFor(() =>
+      expect(lines()).toEqual([
+        `announcements loaded: done, ${JSON.stringify(first)}, error: none`,
+      ]),
+    );
 
     // Composed again while a newer load runs: still from the arrived result.
     await recompose();
-    expect(lines()).toHaveLength(2);
+    await waitFor(() => expect(lines()).toHaveLength(2));
     expect(lines()[1]).toBe(lines()[0]);
     await act(async () => gated.reads[1]!.pass());
-    expect(lines()).toHaveLength(3);
+    await waitFor(() => expect(lines()).toHaveLength(3));
   });
 
   it('writes the console line for an empty collection too, and shows no card and no message', async () => {
     const { gated, lines } = await start({ Announcements: [] });
     await act(async () => gated.reads[0]!.pass());
-    expect(lines()).toEqual(['announcements loaded: done, [], error: none']);
+    await waitFor(() => expect(lines()).toEqual(['announcements loaded: done, [], error: none']));
     expect(cards()).toHaveLength(0);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -158,7 +163,7 @@ describe('the announcements screen', () => {
       ['', '', ''],
       ['<i>Not markup</i>', '🎉', 'مرحبا'],
     ]);
-    expect(lines()[0]).toContain('{"title":42,"subtitle":["x"],"no":2}');
+    await waitFor(() => expect(lines()[0]).toContain('{"title":42,"subtitle":["x"],"no":2}'));
   });
 
   it('does nothing on a tap on a card or on the corner image', async () => {

@@ -4,6 +4,7 @@
 import { render } from '@testing-library/react-native';
 
 import { MyApp } from '../../src/app';
+import { loadLaterPart } from '../../src/laterPart';
 import type { RootStackParamList } from '../../src/navigation';
 import { setBackend, type Backend } from '../../src/services/backend';
 import { setPlatform, type Platform } from '../../src/services/platform';
@@ -24,6 +25,8 @@ export async function renderStack(
 ) {
   setBackend(backend);
   setPlatform(platform);
+  // As a start at home has it: the screens come in as they are drawn, with nothing to wait for.
+  await loadLaterPart();
   return await render(<MyApp initialState={stack && { routes: [...stack] }} />);
 }
 

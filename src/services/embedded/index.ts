@@ -7,7 +7,7 @@ import type { Backend } from '../backend';
 import { createEmbeddedAuth, type OtherTabs } from './embeddedAuth';
 import { createEmbeddedStore, type StoreSeed } from './embeddedStore';
 import type { KeyValueStorage } from './keyValueStorage';
-import { isPasswordCost, PASSWORD_COSTS } from './passwordHash';
+import { isPasswordCost, PASSWORD_COSTS, prefetchHashing } from './passwordHash';
 import { withProfileRule } from './profileRule';
 import { withDemoCovers } from './withDemoCovers';
 
@@ -35,6 +35,7 @@ export async function createEmbeddedBackend(options: EmbeddedOptions = {}): Prom
       `passwordCost must be a whole number from ${min} to ${max}, not ${passwordCost}`,
     );
   }
+  prefetchHashing();
   const [store, accounts] = await Promise.all([
     createEmbeddedStore(storage, seed),
     createEmbeddedAuth(storage, passwordCost, options.otherTabs),

@@ -1,6 +1,7 @@
 // Salted scrypt password hashes. scryptAsync yields to the event loop, so the UI keeps drawing.
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { getRandomValues } from 'expo-crypto';
+
+import { whenIdle } from '../whenIdle';
 
 /** What an account keeps of its password. `cost` is log2 of scrypt's N, kept so it can change. */
 export type PasswordHash = { readonly salt: string; readonly hash: string; readonly cost: number };
@@ -21,20 +22,28 @@ export function isPasswordCost(value: unknown): value is number {
   );
 }
 
+// Needed at a sign-in or registration, not to draw the login screen.
+const hashing = () => import('./hashing');
+
+/** Fetches the hashing code ahead of the first sign-in. */
+export function prefetchHashing(): void {
+  whenIdle(hashing);
+}
+
 async function derive(password: string, salt: Uint8Array, cost: number): Promise<Uint8Array> {
-  // scrypt's code runs at the first sign-in or registration, not at every start.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require here is what defers the code
-  const scrypt = require('@noble/hashes/scrypt.js') as typeof import('@noble/hashes/scrypt.js');
-  return await scrypt.scryptAsync(password, salt, { N: 2 ** cost, r: 8, p: 1, dkLen: KEY_LENGTH });
+  const { scryptAsync } = await hashing();
+  return await scryptAsync(password, salt, { N: 2 ** cost, r: 8, p: 1, dkLen: KEY_LENGTH });
 }
 
 export async function hashPassword(password: string, cost: number): Promise<PasswordHash> {
+  const { bytesToHex } = await hashing();
   const salt = getRandomValues(new Uint8Array(16));
   const hash = await derive(password, salt, cost);
   return { salt: bytesToHex(salt), hash: bytesToHex(hash), cost };
 }
 
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+  const { hexToBytes } = await hashing();
   const hash = await derive(password, hexToBytes(stored.salt), stored.cost);
   const expected = hexToBytes(stored.hash);
   // Looks at every byte whatever the first difference, so timing tells nothing.

@@ -1,13 +1,12 @@
 // The Firebase backend: the project named by the build's configuration, or the local emulators.
 import { initializeAuth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 
 import type { FirebaseSettings } from '../../backendChoice';
-import { EMULATOR_PORTS } from './emulatorPorts';
 import type { Backend } from '../backend';
+import { StoreError, type DocumentStore } from '../documentStore';
+import { whenIdle } from '../whenIdle';
 import { authPersistence } from './authPersistence';
 import { firebaseAuthService } from './firebaseAuth';
-import { firestoreStore } from './firestoreStore';
 import { connectAuthToEmulator, projectApp } from './project';
 
 /**
@@ -20,13 +19,30 @@ export async function createFirebaseBackend(
 ): Promise<Backend> {
   const app = projectApp(settings, appName);
   const auth = initializeAuth(app, { persistence: authPersistence() });
-  const db = getFirestore(app);
-  // Failures reach the screens as StoreErrors; the SDK's own warning for each one is only noise.
-  setLogLevel('silent');
   connectAuthToEmulator(auth, settings);
-  if (settings.emulatorHost) {
-    connectFirestoreEmulator(db, settings.emulatorHost, EMULATOR_PORTS.firestore);
-  }
   await auth.authStateReady();
-  return { auth: firebaseAuthService(auth), store: firestoreStore(db) };
+  const store = laterStore(() =>
+    import('./firestoreStore').then((part) => part.connectStore(app, settings)),
+  );
+  return { auth: firebaseAuthService(auth), store };
+}
+
+/**
+ * The document store, whose SDK code signing in does not need: fetched at its first use. A fetch
+ * that fails is that read's or write's failure, and the next use fetches it again.
+ */
+function laterStore(connect: () => Promise<DocumentStore>): DocumentStore {
+  let connected: Promise<DocumentStore> | null = null;
+  const store = (): Promise<DocumentStore> => {
+    connected ??= connect().catch((error: unknown) => {
+      connected = null;
+      throw new StoreError('unavailable', error instanceof Error ? error.message : String(error));
+    });
+    return connected;
+  };
+  whenIdle(store);
+  return {
+    orderedRead: async (collection, field) => (await store()).orderedRead(collection, field),
+    write: async (collection, id, data) => (await store()).write(collection, id, data),
+  };
 }

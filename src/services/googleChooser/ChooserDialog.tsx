@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, Dialog, List, Portal, Text } from 'react-native-paper';
+import { Avatar, Button, Dialog, List, Text } from 'react-native-paper';
 
 import { closeAreaOutOfTabOrder, focusOn } from '../accessibility';
 import { demoGoogleAccounts, type DemoGoogleAccount } from './accounts';
@@ -22,36 +22,34 @@ export function ChooserDialog({
   onPick: (account: DemoGoogleAccount | null) => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onPick(null)} style={styles.dialog}>
-        <Dialog.Title>Choose an account</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">to continue to Quintarel (demo Google accounts)</Text>
-          {demoGoogleAccounts.map((account, index) => (
-            <List.Item
-              key={account.sub}
-              ref={index === 0 ? firstAccount : undefined}
-              title={account.name}
-              description={account.email}
-              accessibilityRole="button"
-              // Named by its name and address, as shown; the initial beside them is a picture.
-              left={() => (
-                <View aria-hidden>
-                  <Avatar.Text size={36} label={account.name.charAt(0)} />
-                </View>
-              )}
-              onPress={() => onPick(account)}
-              style={styles.account}
-            />
-          ))}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onPick(null)} contentStyle={styles.action}>
-            Cancel
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialog visible={visible} onDismiss={() => onPick(null)} style={styles.dialog}>
+      <Dialog.Title>Choose an account</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">to continue to Quintarel (demo Google accounts)</Text>
+        {demoGoogleAccounts.map((account, index) => (
+          <List.Item
+            key={account.sub}
+            ref={index === 0 ? firstAccount : undefined}
+            title={account.name}
+            description={account.email}
+            accessibilityRole="button"
+            // Named by its name and address, as shown; the initial beside them is a picture.
+            left={() => (
+              <View aria-hidden>
+                <Avatar.Text size={36} label={account.name.charAt(0)} />
+              </View>
+            )}
+            onPress={() => onPick(account)}
+            style={styles.account}
+          />
+        ))}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onPick(null)} contentStyle={styles.action}>
+          Cancel
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
   );
 }
 

@@ -4,12 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { rememberFocus, unreachableWhile, useEscapeKey } from '../accessibility';
 import type { DemoGoogleAccount } from './accounts';
 import { attachChooser, type ChooserAnswer } from './channel';
+import { loadLaterPart } from '../../laterPart';
 
-// The dialog's code runs at the first request, not at every start.
-function chooserDialog(): typeof import('./ChooserDialog').ChooserDialog {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require here is what defers the code
-  return (require('./ChooserDialog') as typeof import('./ChooserDialog')).ChooserDialog;
-}
+type Dialog = (typeof import('../../laterScreens'))['LaterChooserDialog'];
 
 /**
  * The account chooser dialog over the app it wraps, shown on request. While it is open the app
@@ -21,7 +18,7 @@ export function GoogleChooserHost({ children }: { children: ReactNode }) {
   const restoreFocus = useRef<(() => void) | null>(null);
   const [visible, setVisible] = useState(false);
   // Loaded at the first request and drawn from then on, so that it can fade out when it closes.
-  const [Dialog, setDialog] = useState<ReturnType<typeof chooserDialog> | null>(null);
+  const [Dialog, setDialog] = useState<Dialog | null>(null);
 
   useEffect(() => {
     const detach = attachChooser((answer) => {
@@ -29,8 +26,18 @@ export function GoogleChooserHost({ children }: { children: ReactNode }) {
       pending.current?.(null);
       pending.current = answer;
       restoreFocus.current ??= rememberFocus();
-      setDialog(() => chooserDialog());
-      setVisible(true);
+      // It comes with the later part, which the sign-up screen that asks for it came with too;
+      // should the part still fail, the request is a cancel, and the button asks again.
+      loadLaterPart().then(
+        (part) => {
+          setDialog(() => part.LaterChooserDialog);
+          setVisible(true);
+        },
+        () => {
+          pending.current?.(null);
+          pending.current = null;
+        },
+      );
     });
     return () => {
       detach();

@@ -1,10 +1,11 @@
 import { useEffect, useId, useRef, useState, type Ref } from 'react';
 import { Animated, Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { HelperText, Icon, useTheme } from 'react-native-paper';
 
 import type { GlyphName } from '../../icons/glyphs';
+import { Icon } from '../../icons/Icon';
 import { announce, describedBy } from '../../services/accessibility';
 import { colors } from '../../theme';
+import { toolkitFont } from '../../theme/toolkitFont';
 
 type Props = Omit<TextInputProps, 'placeholder' | 'style'> & {
   ref?: Ref<TextInput>;
@@ -32,7 +33,6 @@ const FLOATED_SCALE = 12 / 16;
 
 /** A labelled text field with its icon and, under it, the message of its first failed check. */
 export function FormField({ icon, label, hint, error, onFocus, onBlur, ...input }: Props) {
-  const { colors: toolkit } = useTheme();
   const [focused, setFocused] = useState(false);
   const floated = focused || Boolean(input.value);
   const [lift] = useState(() => new Animated.Value(floated ? 1 : 0));
@@ -62,7 +62,7 @@ export function FormField({ icon, label, hint, error, onFocus, onBlur, ...input 
   }
 
   const strong = failed || focused;
-  const tint = failed ? toolkit.error : focused ? colors.accent : toolkit.onSurfaceVariant;
+  const tint = failed ? colors.error : focused ? colors.accent : colors.onSurfaceVariant;
   const to = (floatedValue: number) =>
     lift.interpolate({ inputRange: [0, 1], outputRange: [0, floatedValue] });
   const labelMotion = {
@@ -81,43 +81,62 @@ export function FormField({ icon, label, hint, error, onFocus, onBlur, ...input 
           style={[
             styles.outline,
             strong && styles.outlineStrong,
-            { borderColor: strong ? tint : toolkit.outline },
+            { borderColor: strong ? tint : colors.outline },
           ]}
         />
         <TextInput
           placeholder={focused ? hint : undefined}
-          placeholderTextColor={toolkit.onSurfaceVariant}
+          placeholderTextColor={colors.onSurfaceVariant}
           accessibilityLabel={label}
           selectionColor={colors.accent}
           cursorColor={colors.accent}
-          style={[styles.input, { color: toolkit.onSurface }]}
+          style={[styles.input, { color: colors.onSurface }]}
           onFocus={focus}
           onBlur={blur}
           {...describedBy(messageId, failed)}
           {...input}
         />
         <View pointerEvents="none" style={styles.icon} aria-hidden>
-          <Icon source={icon} size={ICON_SIZE} color={toolkit.onSurfaceVariant} />
+          <Icon name={icon} size={ICON_SIZE} color={colors.onSurfaceVariant} style={styles.glyph} />
         </View>
         <Animated.Text
           pointerEvents="none"
           numberOfLines={1}
           // The input carries the label for assistive technology.
           aria-hidden
-          style={[styles.label, { color: floated ? tint : toolkit.onSurfaceVariant }, labelMotion]}
+          style={[styles.label, { color: floated ? tint : colors.onSurfaceVariant }, labelMotion]}
         >
           {label}
         </Animated.Text>
       </View>
-      <HelperText
-        type="error"
-        visible={failed}
-        nativeID={messageId}
-        accessibilityLiveRegion="polite"
-      >
-        {error}
-      </HelperText>
+      <FieldMessage message={error} nativeID={messageId} />
     </View>
+  );
+}
+
+/**
+ * The field's message line, in the toolkit's helper-text look: it keeps its place while empty and
+ * fades in as a message appears.
+ */
+function FieldMessage({ message, nativeID }: { message: string | null; nativeID: string }) {
+  const visible = message !== null;
+  const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? 150 : 180,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [visible, shown]);
+  return (
+    <Animated.Text
+      nativeID={nativeID}
+      accessibilityLiveRegion="polite"
+      maxFontSizeMultiplier={1.5}
+      style={[styles.message, { opacity: shown }]}
+    >
+      {message}
+    </Animated.Text>
   );
 }
 
@@ -142,6 +161,17 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   icon: { position: 'absolute', left: ICON_LEFT, top: (HEIGHT - ICON_SIZE) / 2 },
+  glyph: { lineHeight: ICON_SIZE, backgroundColor: 'transparent' },
+  message: {
+    ...toolkitFont,
+    fontSize: 12,
+    lineHeight: 20,
+    letterSpacing: 0.25,
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+    color: colors.error,
+    textAlign: 'left',
+  },
   label: {
     position: 'absolute',
     left: LABEL_LEFT,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AccentButton } from '../../components/AccentButton';
 import { logo } from '../../logo';
 import { movingPress, stillPress } from '../../onePress';
 import { linkKeys } from '../../services/accessibility';
@@ -57,16 +57,13 @@ export function SwitchLine({
 /** The form's main button: a white label on an accent box. */
 export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Button
-      mode="contained"
-      buttonColor={colors.accent}
-      textColor={colors.white}
+    <AccentButton
+      label={label}
       {...stillPress(onPress)}
+      radius={8}
       style={styles.submit}
       contentStyle={styles.submitContent}
-    >
-      {label}
-    </Button>
+    />
   );
 }
 
@@ -89,6 +86,6 @@ const styles = StyleSheet.create({
   },
   question: { fontSize: 15, color: colors.black },
   action: { fontWeight: '700', color: colors.accent },
-  submit: { alignSelf: 'stretch', borderRadius: 8 },
+  submit: { alignSelf: 'stretch' },
   submitContent: { height: 48 },
 });

@@ -1,0 +1,64 @@
+// The web build's code comes in two parts: what the login screen needs, which a start runs at
+// once, and the later part (laterScreens.tsx), fetched after it. Phones and tests have both in one
+// bundle, where the same calls resolve at once.
+import { createElement, use, type ComponentType } from 'react';
+
+import type { LaterScreenName } from './laterScreens';
+import { whenIdle } from './services/whenIdle';
+
+type LaterPart = typeof import('./laterScreens');
+
+/** The later part could not be fetched: offline, say, or a deploy made since the page loaded. */
+export class PartLoadError extends Error {
+  override readonly name = 'PartLoadError';
+}
+
+let loaded: LaterPart | null = null;
+// The newest fetch, kept after a failure too: a screen drawn again shows that failure, never a
+// fetch of its own in a loop.
+let loading: Promise<LaterPart> | null = null;
+let failed = false;
+
+/** Fetches the later part once; after a failure the next call fetches it again. */
+export function loadLaterPart(): Promise<LaterPart> {
+  if (loading && !failed) return loading;
+  failed = false;
+  loading = import('./laterScreens').then(
+    (part) => (loaded = part),
+    (error: unknown) => {
+      failed = true;
+      throw new PartLoadError(error instanceof Error ? error.message : String(error), {
+        cause: error,
+      });
+    },
+  );
+  return loading;
+}
+
+/** Fetches the later part when the device has nothing else to do; a failure waits for its use. */
+export function fetchLaterPartWhenIdle(): void {
+  whenIdle(loadLaterPart);
+}
+
+const standIns = new Map<LaterScreenName, ComponentType>();
+
+/**
+ * The screen `name` of the later part: one component for the screen's whole life, which waits
+ * (suspends) while the part is on its way and throws a PartLoadError if it cannot come.
+ */
+export function laterScreen(name: LaterScreenName): ComponentType {
+  let standIn = standIns.get(name);
+  if (!standIn) {
+    const LaterScreen = () =>
+      createElement((loaded ?? use(loading ?? loadLaterPart())).screenOf(name));
+    LaterScreen.displayName = name;
+    standIn = LaterScreen;
+    standIns.set(name, standIn);
+  }
+  return standIn;
+}
+
+/** Runs these screens' code ahead of their first opening, once the part is in. */
+export function preloadScreens(names: readonly LaterScreenName[]): void {
+  for (const name of names) loaded?.screenOf(name);
+}

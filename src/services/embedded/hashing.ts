@@ -1,0 +1,3 @@
+// The password hashing code, in a part of its own that the web fetches after the login screen works.
+export { scryptAsync } from '@noble/hashes/scrypt.js';
+export { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
