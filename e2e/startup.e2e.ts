@@ -1,9 +1,9 @@
 // Start-up and browser history in a real browser, on the embedded backend.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { ICON_FONT_FAMILY } from '../src/icons/glyphs';
 import { storageKeys } from '../src/services/embedded/keyValueStorage';
-import { HOME_SHELL_ID } from '../src/shell/pageScript';
+import { HOME_SHELL_ID, PRESS_SIGN_CLASS } from '../src/shell/pageScript';
 import { startApp, type RunningApp } from './app';
 import {
   appHasTheForm,
@@ -90,6 +90,52 @@ const shellKept = (page: Page) =>
     return node !== null && node.isConnected;
   });
 
+const pressSigns = (page: Page) => page.locator(`.${PRESS_SIGN_CLASS}`);
+
+/** There is one press sign, beside the root, hidden from assistive technology, over `pressed`. */
+async function signOver(page: Page, pressed: Locator): Promise<void> {
+  const sign = pressSigns(page);
+  const [signBox, box] = await Promise.all([sign.boundingBox(), pressed.boundingBox()]);
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    expect(signBox?.[side]).toBeCloseTo(box?.[side] ?? NaN, 0);
+  }
+  expect(await sign.getAttribute('aria-hidden')).toBe('true');
+  expect(await sign.evaluate((element) => element.closest('#root') === null)).toBe(true);
+}
+
+/** Notes, as each press sign goes, whether `answer` was on the page by then. */
+function watchSignsGo(page: Page, answer: string): Promise<void> {
+  return page.evaluate(
+    (watched) => {
+      const gone: boolean[] = [];
+      (window as unknown as { signsGone: boolean[] }).signsGone = gone;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of Array.from(change.removedNodes)) {
+            if (!(node instanceof Element) || !node.classList.contains(watched.sign)) continue;
+            gone.push((document.body.textContent ?? '').includes(watched.answer));
+          }
+        }
+      }).observe(document.body, { childList: true });
+    },
+    { sign: PRESS_SIGN_CLASS, answer },
+  );
+}
+
+const signsGone = (page: Page) =>
+  page.evaluate(() => (window as unknown as { signsGone: boolean[] }).signsGone);
+
+/** The page as shown once nothing on it moves any more: two screenshots in a row alike. */
+async function stillScreenshot(page: Page): Promise<Buffer> {
+  let last = await page.screenshot();
+  for (;;) {
+    await page.waitForTimeout(200);
+    const next = await page.screenshot();
+    if (next.equals(last)) return next;
+    last = next;
+  }
+}
+
 /** Waits until the app answers on the login form: only the app shows the hint, in a focused field. */
 describe('the pre-rendered login screen', () => {
   let release: () => void;
@@ -172,6 +218,70 @@ describe('the pre-rendered login screen', () => {
     }, password);
     expect(left).toEqual({ record: false, stored: [] });
     expect(app.pageErrors).toEqual([]);
+  });
+
+  test('shows a press on "Log in" as taken until the app answers it, and leaves nothing behind', async () => {
+    const { page } = app;
+    const logIn = button(page, 'Log in');
+    await logIn.click();
+    await signOver(page, logIn);
+    // A look over the button, not a cover: what is pressed next still reaches the button.
+    const hit = await logIn.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return found !== null && element.contains(found);
+    });
+    expect(hit).toBe(true);
+    await app.screenshot('startup-pressed-before-the-app');
+    await watchSignsGo(page, 'please enter your email address');
+    release();
+
+    await page.getByText('please enter your email address').waitFor();
+    await until(() => pressSigns(page).count(), 0);
+    expect(await signsGone(page)).toEqual([true]);
+    // The pointer off the button: the app knows of a hover only from a move it has seen.
+    await page.mouse.move(0, 0);
+    const answered = await stillScreenshot(page);
+
+    // The same press once the app has taken over leaves the same screen.
+    const later = await startApp();
+    try {
+      await button(later.page, 'Log in').click();
+      await later.page.getByText('please enter your email address').waitFor();
+      await later.page.mouse.move(0, 0);
+      expect((await stillScreenshot(later.page)).equals(answered)).toBe(true);
+    } finally {
+      await later.close();
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('the sign of a press on the "Sign up" line follows the form as it scrolls, until the sign-up screen opens', async () => {
+    const { page } = app;
+    // Short enough that the form scrolls.
+    await page.setViewportSize({ width: 412, height: 420 });
+    const line = page.getByRole('link', { name: /Sign up/ });
+    /** Scrolls the form to its end or its top; gives back how far down the line then lies. */
+    const scrollForm = (toEnd: boolean) =>
+      line.evaluate((element, end) => {
+        let form = element.parentElement;
+        while (form && form.scrollHeight <= form.clientHeight) form = form.parentElement;
+        form?.scrollTo(0, end ? form.scrollHeight : 0);
+        return element.getBoundingClientRect().y;
+      }, toEnd);
+    const before = await scrollForm(true);
+    await line.click();
+    await signOver(page, line);
+    expect(await scrollForm(false)).toBeGreaterThan(before + 50);
+    // The sign moves in the frame after the scroll.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await signOver(page, line);
+    release();
+
+    await signupScreen(page).waitFor();
+    await until(() => pressSigns(page).count(), 0);
   });
 
   test('opens the sign-up screen for a press on its line before the app took over', async () => {
@@ -277,11 +387,14 @@ describe('the pre-rendered home screen', () => {
       .evaluateAll((found) => found.filter((button) => !button.closest('[inert]')).length);
     expect(buttons).toBe(8);
     await app.screenshot('startup-home-before-the-app');
-    await drawing.getByRole('button', { name: 'Announcements' }).click();
+    const bell = drawing.getByRole('button', { name: 'Announcements' });
+    await bell.click();
+    await signOver(page, bell);
     release();
 
     await page.getByText('Welcome Robin Player').waitFor();
     expect(pathOf(page)).toBe('/notifications');
+    await until(() => pressSigns(page).count(), 0);
     expect(await swap(page)).toEqual({ swapped: true, appHomeShown: true });
     expect(await drawing.count()).toBe(0);
     await page.goBack();

@@ -1,7 +1,8 @@
 // The web page's own script, inlined in the head of the pre-rendered index.html: it runs before
 // anything is drawn, long before the app. It hides the pre-rendered login screen from a visitor
 // whose sign-in was kept and shows the pre-rendered home screen instead, keeps what is pressed on
-// either until the app takes it over, and runs the app only once the page has drawn its screen.
+// either until the app takes it over, showing it was taken meanwhile, and runs the app only once
+// the page has drawn its screen.
 import { HOME_FIXED_WIDTH } from '../homeLayout';
 import type { KeptSessionKeys } from '../services/keptSession';
 
@@ -14,14 +15,24 @@ export const HOME_SHELL_ATTRIBUTE = 'data-home-shell';
 /** The element beside the root that holds the pre-rendered home screen. */
 export const HOME_SHELL_ID = 'home-shell';
 
+/** The sign laid over what was pressed on a pre-rendered screen; on a link, also `-link`. */
+export const PRESS_SIGN_CLASS = 'press-sign';
+
 /** The page script's name on `window`. */
 const RECORD_GLOBAL = 'quintarelShell';
 
 // Narrower windows shrink home's tiles, which its pre-rendered drawing cannot know of.
 const HOME_SHELL_MEDIA = `(min-width: ${HOME_FIXED_WIDTH}px)`;
 
-/** A press on the pre-rendered screen, with the texts its fields held at that moment. */
-export type ShellPress = { readonly target: Element; readonly texts: readonly string[] };
+/**
+ * A press on the pre-rendered screen, with the texts its fields held at that moment, and the sign
+ * over what was pressed, shown until the app has answered it.
+ */
+export type ShellPress = {
+  readonly target: Element;
+  readonly texts: readonly string[];
+  readonly sign: Element;
+};
 
 export type ShellRecord = {
   /**
@@ -53,6 +64,7 @@ function pageScript(
   homeMedia: string,
   globalName: string,
   appScriptAttribute: string,
+  signClass: string,
 ): void {
   let kept = false;
   let home = false;
@@ -67,7 +79,50 @@ function pageScript(
   } catch {
     // Storage the page may not read: the app finds out at start-up and says so.
   }
-  const presses: { target: Element; texts: string[] }[] = [];
+  // Until the app answers, maybe seconds later, a press on the drawn screen would show nothing: a
+  // sign over what was pressed shows it was taken. Beside the root, where the app taking the root
+  // over never meets it; fixed, and moved with every scroll, as the screen scrolls inside itself.
+  const signs: { target: Element; sign: HTMLElement }[] = [];
+  function place(target: Element, sign: HTMLElement): void {
+    // A target gone with the drawn home keeps its place: the app's same button is drawn there.
+    if (!target.isConnected) return;
+    const box = target.getBoundingClientRect();
+    sign.style.left = `${box.left}px`;
+    sign.style.top = `${box.top}px`;
+    sign.style.width = `${box.width}px`;
+    sign.style.height = `${box.height}px`;
+  }
+  function follow(): void {
+    for (let i = signs.length - 1; i >= 0; i--) {
+      const shown = signs[i] as { target: Element; sign: HTMLElement };
+      if (shown.sign.isConnected) place(shown.target, shown.sign);
+      else signs.splice(i, 1);
+    }
+    if (signs.length > 0) return;
+    window.removeEventListener('scroll', follow, true);
+    window.removeEventListener('resize', follow);
+  }
+  function signOver(target: Element): HTMLElement {
+    for (let i = 0; i < signs.length; i++) {
+      const shown = signs[i] as { target: Element; sign: HTMLElement };
+      if (shown.target === target && shown.sign.isConnected) return shown.sign;
+    }
+    const sign = document.createElement('div');
+    sign.className =
+      target.getAttribute('role') === 'link' ? `${signClass} ${signClass}-link` : signClass;
+    sign.setAttribute('aria-hidden', 'true');
+    sign.style.borderRadius = window.getComputedStyle(target).borderRadius;
+    place(target, sign);
+    document.body.appendChild(sign);
+    if (signs.length === 0) {
+      window.addEventListener('scroll', follow, true);
+      window.addEventListener('resize', follow);
+    }
+    signs.push({ target, sign });
+    return sign;
+  }
+
+  const presses: { target: Element; texts: string[]; sign: Element }[] = [];
   function record(event: Event): void {
     const hit = event.target instanceof Element ? event.target : null;
     const target =
@@ -76,7 +131,7 @@ function pageScript(
     const fields = document.querySelectorAll<HTMLInputElement>('#root input');
     const texts: string[] = [];
     for (let i = 0; i < fields.length; i++) texts.push((fields[i] as HTMLInputElement).value);
-    presses.push({ target, texts });
+    presses.push({ target, texts, sign: signOver(target) });
   }
   // The pre-rendered buttons are plain elements: the keys that press a button do nothing on them.
   function recordKey(event: KeyboardEvent): void {
@@ -157,6 +212,7 @@ export function pageScriptSource({ session, redirect }: KeptSessionKeys): string
     HOME_SHELL_MEDIA,
     RECORD_GLOBAL,
     APP_SCRIPT_ATTRIBUTE,
+    PRESS_SIGN_CLASS,
   ].map(scriptLiteral);
   const source = `(${pageScript.toString()})(${args.join(', ')});`;
   // The function's own text is code, where `<` cannot be escaped: it must not end the element.
@@ -172,8 +228,11 @@ export function homeShellMarkup(home: string): string {
 /**
  * The page's style: the pre-rendered login screen stays hidden while a kept sign-in is being
  * opened, and the pre-rendered home screen lies over the whole window, as the root would, while
- * the page shows it.
+ * the page shows it. A press's sign is a pressed look: a button darkened, a link dimmed (the
+ * screens' links lie on white).
  */
 export const pageStyle =
   `html[${KEPT_SESSION_ATTRIBUTE}] #root{display:none}` +
-  `html[${HOME_SHELL_ATTRIBUTE}] div#${HOME_SHELL_ID}{display:flex;position:fixed;inset:0}`;
+  `html[${HOME_SHELL_ATTRIBUTE}] div#${HOME_SHELL_ID}{display:flex;position:fixed;inset:0}` +
+  `.${PRESS_SIGN_CLASS}{position:fixed;z-index:2147483647;pointer-events:none;background:rgba(0,0,0,.25)}` +
+  `.${PRESS_SIGN_CLASS}-link{background:rgba(255,255,255,.55)}`;

@@ -33,6 +33,13 @@ function type(fields: readonly HTMLInputElement[], texts: readonly string[]): vo
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** Takes the presses' signs away in the next frame, the first to show the app's answer to them. */
+function unsign(presses: readonly ShellPress[]): void {
+  requestAnimationFrame(() => {
+    for (const press of presses) press.sign.remove();
+  });
+}
+
 async function replay(
   root: HTMLElement,
   presses: readonly ShellPress[],
@@ -47,6 +54,7 @@ async function replay(
     type(fields, press.texts);
     await nextTask();
     press.target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    unsign([press]);
     await nextTask();
   }
   type(
@@ -72,15 +80,16 @@ function sameButton(root: HTMLElement, shellButton: Element | null): HTMLElement
 /** Moves what was pressed and focused on the pre-rendered home screen to the app's own. */
 async function replayOnHome(
   root: HTMLElement,
-  pressed: readonly Element[],
+  pressed: readonly ShellPress[],
   focused: Element | null,
 ): Promise<void> {
   sameButton(root, focused)?.focus();
-  for (const shellButton of pressed) {
+  for (const press of pressed) {
     await nextTask();
-    sameButton(root, shellButton)?.dispatchEvent(
+    sameButton(root, press.target)?.dispatchEvent(
       new MouseEvent('click', { bubbles: true, cancelable: true }),
     );
+    unsign([press]);
   }
 }
 
@@ -116,11 +125,12 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
         // Until its home is in, the app draws in turns between which the drawing still takes
         // presses: recorded up to here, they are not lost.
         const presses = record?.stop() ?? [];
-        const pressed = presses.map((press) => press.target).filter((t) => home?.contains(t));
+        const pressed = presses.filter((press) => home?.contains(press.target));
         const focused = home?.contains(document.activeElement) ? document.activeElement : null;
         // Gone in the frame that first shows the app's drawing, which looks the same.
         removeHome();
-        void replayOnHome(root, pressed, focused);
+        // A press the app has no answer to leaves no sign either.
+        void replayOnHome(root, pressed, focused).finally(() => unsign(presses));
       },
     };
   }
@@ -153,7 +163,9 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
       pending = null;
       if (!taken) return;
       // After the drawing's own turn: the app's handlers take typing as they do a visitor's.
-      void nextTask().then(() => replay(root, taken.presses, taken.typed, taken.focus));
+      void nextTask()
+        .then(() => replay(root, taken.presses, taken.typed, taken.focus))
+        .finally(() => unsign(taken.presses));
     },
   };
 }
