@@ -1,0 +1,58 @@
+// The web export's code in parts: the login screen works on its own part, the rest comes after
+// it, and a part that cannot come says so and offers to fetch it again.
+import type { Page, Route } from 'playwright-core';
+
+import { startApp, type RunningApp } from './app';
+import { appHasTheForm, button, loginScreen, signupScreen } from './journeys';
+
+const LATER_PART = '**/_expo/static/js/web/laterScreens-*.js';
+
+/** Holds every request for the later part; each call of the result answers them: through or failed. */
+async function holdLaterPart(page: Page): Promise<(answer: 'through' | 'failed') => Promise<void>> {
+  const held: Route[] = [];
+  await page.route(LATER_PART, (route) => {
+    held.push(route);
+  });
+  return async (answer) => {
+    if (answer === 'through') await page.unroute(LATER_PART);
+    for (const route of held.splice(0)) {
+      await (answer === 'through' ? route.continue() : route.abort('internetdisconnected'));
+    }
+  };
+}
+
+let app: RunningApp;
+
+afterEach(async () => {
+  await app?.close();
+});
+
+test('the login screen works while the rest of the code has not come', async () => {
+  let answer!: (how: 'through' | 'failed') => Promise<void>;
+  app = await startApp({
+    beforeOpen: async (page) => {
+      answer = await holdLaterPart(page);
+    },
+  });
+  const { page } = app;
+  await appHasTheForm(page);
+  await loginScreen(page).click();
+  await page.getByText('please enter your email address').waitFor();
+  await page.getByText('This field is required').waitFor();
+
+  // The sign-up screen is in the later part: it cannot come, and the screen says so.
+  await answer('failed');
+  await page.getByRole('link', { name: /Sign up/ }).click();
+  await page.getByText('This screen could not be loaded').waitFor();
+  await app.screenshot('parts-could-not-load');
+  expect(await page.getByRole('alert').textContent()).toContain(
+    'Check the connection, then try again.',
+  );
+
+  // Fetched again on request, it comes this time.
+  await answer('through');
+  await button(page, 'Try again').click();
+  await signupScreen(page).waitFor();
+  expect(await page.getByText('This screen could not be loaded').count()).toBe(0);
+  expect(app.pageErrors).toEqual([]);
+});
