@@ -1,7 +1,7 @@
 // Web: the page's root element is drawn once start-up hands the app over, taking over the
 // pre-rendered login screen when the gate shows that screen, or the place of the pre-rendered home
 // screen otherwise. Android, iOS and Jest load root.ts.
-import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import { whenFirstScreenDrawn } from './firstScreen';
@@ -28,7 +28,10 @@ export function drawRoot(element: ReactElement, startsAtLogin: boolean): void {
   // the drawing then go to it.
   if (hydrate) {
     whenFirstScreenDrawn(handOver);
-    hydrateRoot(root, <RootHost />);
+    // In turns that let typing and presses through; one reaching the form hydrates it at once.
+    startTransition(() => {
+      hydrateRoot(root, <RootHost />);
+    });
     return;
   }
   createRoot(root).render(
