@@ -40,9 +40,11 @@ test('the login screen works while the rest of the code has not come', async () 
   await page.getByText('please enter your email address').waitFor();
   await page.getByText('This field is required').waitFor();
 
-  // The sign-up screen is in the later part: it cannot come, and the screen says so.
-  await answer('failed');
+  // The sign-up screen is in the later part: it opens once the part has come, or, as here, failed,
+  // and then says so.
   await page.getByRole('link', { name: /Sign up/ }).click();
+  expect(await signupScreen(page).count()).toBe(0);
+  await answer('failed');
   await page.getByText('This screen could not be loaded').waitFor();
   await app.screenshot('parts-could-not-load');
   expect(await page.getByRole('alert').textContent()).toContain(

@@ -40,6 +40,27 @@ export function fetchLaterPartWhenIdle(): void {
   whenIdle(loadLaterPart);
 }
 
+let opening = false;
+
+/**
+ * Opens a screen of the later part once the part is in, so that the screen comes whole, with the
+ * focus where it should be; the press that asked waits meanwhile, and presses made while it waits
+ * are spent. Should the part not come, the screen opens to say so.
+ */
+export function openWhenLoaded(open: () => void): void {
+  if (loaded) {
+    open();
+    return;
+  }
+  if (opening) return;
+  opening = true;
+  const then = () => {
+    opening = false;
+    open();
+  };
+  loadLaterPart().then(then, then);
+}
+
 const standIns = new Map<LaterScreenName, ComponentType>();
 
 /**

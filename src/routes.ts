@@ -3,10 +3,8 @@
 // table. Every screen but the gate and the login screen is in the later part (laterPart.ts).
 import type { ComponentType } from 'react';
 
-import { Authenticate } from './authentication';
 import { categories } from './catalogue/categories';
 import { laterScreen } from './laterPart';
-import { Loginpage } from './widgets/loginPage';
 
 type Route = {
   readonly name: string;
@@ -18,8 +16,20 @@ type Route = {
 };
 
 export const routes = [
-  { name: 'Authenticate', path: '', title: '', screen: () => Authenticate },
-  { name: 'Loginpage', path: 'login', title: 'Log in', screen: () => Loginpage },
+  /* eslint-disable @typescript-eslint/no-require-imports -- Node code reads the table too */
+  {
+    name: 'Authenticate',
+    path: '',
+    title: '',
+    screen: () => require('./authentication').Authenticate,
+  },
+  {
+    name: 'Loginpage',
+    path: 'login',
+    title: 'Log in',
+    screen: () => require('./widgets/loginPage').Loginpage,
+  },
+  /* eslint-enable @typescript-eslint/no-require-imports */
   { name: 'SignupPage', path: 'signup', title: 'Sign up', screen: () => laterScreen('SignupPage') },
   { name: 'MyHomePage', path: 'home', title: 'PC games', screen: () => laterScreen('MyHomePage') },
   { name: 'AboutPage', path: 'about', title: 'About', screen: () => laterScreen('AboutPage') },

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { loadLaterPart, openWhenLoaded } from '../laterPart';
 import { login } from '../methods';
 import { useStack } from '../navigation';
 import { noteMove, useOneAtATime } from '../onePress';
@@ -51,6 +52,8 @@ export function Loginpage() {
           return;
         }
         console.log('log in sucsess');
+        // Home comes whole: its code first, should it still be on its way.
+        await loadLaterPart().catch(() => {});
         noteMove();
         navigation.reset({ index: 0, routes: [{ name: 'MyHomePage' }] });
       });
@@ -83,7 +86,7 @@ export function Loginpage() {
       <SwitchLine
         question="Don't have an account?"
         action=" Sign up"
-        onPress={() => navigation.push('SignupPage')}
+        onPress={() => openWhenLoaded(() => navigation.push('SignupPage'))}
       />
       <SubmitButton label="Log in" onPress={onLogIn} />
     </FormPage>
