@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { CategoryRoute } from './catalogue/categories';
 import { DownloadPage } from './DownloadPage';
 import { MyHomePage } from './home';
+import { Icon } from './icons/Icon';
 import { NotificationPage } from './notification/notificationpage';
 import { ChooserDialog } from './services/googleChooser/ChooserDialog';
 import { ActionGames } from './widgets/ActiongamesPage';
@@ -70,3 +71,6 @@ export function LaterChooserDialog(props: ComponentProps<typeof ChooserDialog>) 
     </View>
   );
 }
+
+/** Loads the icon font where the page has not declared it. */
+export const loadIconFont = (): Promise<void> => Icon.loadFont();

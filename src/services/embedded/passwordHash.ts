@@ -1,6 +1,4 @@
 // Salted scrypt password hashes. scryptAsync yields to the event loop, so the UI keeps drawing.
-import { getRandomValues } from 'expo-crypto';
-
 import { whenIdle } from '../whenIdle';
 
 /** What an account keeps of its password. `cost` is log2 of scrypt's N, kept so it can change. */
@@ -36,7 +34,7 @@ async function derive(password: string, salt: Uint8Array, cost: number): Promise
 }
 
 export async function hashPassword(password: string, cost: number): Promise<PasswordHash> {
-  const { bytesToHex } = await hashing();
+  const { bytesToHex, getRandomValues } = await hashing();
   const salt = getRandomValues(new Uint8Array(16));
   const hash = await derive(password, salt, cost);
   return { salt: bytesToHex(salt), hash: bytesToHex(hash), cost };

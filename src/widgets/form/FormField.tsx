@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, type Ref } from 'react';
 import { Animated, Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { GlyphName } from '../../icons/glyphs';
-import { Icon } from '../../icons/Icon';
+import { PlainIcon } from '../../icons/PlainIcon';
 import { announce, describedBy } from '../../services/accessibility';
 import { colors } from '../../theme';
 import { toolkitFont } from '../../theme/toolkitFont';
@@ -97,7 +97,12 @@ export function FormField({ icon, label, hint, error, onFocus, onBlur, ...input 
           {...input}
         />
         <View pointerEvents="none" style={styles.icon} aria-hidden>
-          <Icon name={icon} size={ICON_SIZE} color={colors.onSurfaceVariant} style={styles.glyph} />
+          <PlainIcon
+            name={icon}
+            size={ICON_SIZE}
+            color={colors.onSurfaceVariant}
+            style={styles.glyph}
+          />
         </View>
         <Animated.Text
           pointerEvents="none"
