@@ -3,5 +3,9 @@ import { registerRoot } from './src/root';
 import { installSplitCodeLoader } from './src/services/splitCode';
 
 installSplitCodeLoader();
-registerRoot();
-void main();
+// The app starts in a task of its own, after the one that evaluates the bundle: typing and
+// presses get through in between.
+setTimeout(() => {
+  registerRoot();
+  void main();
+}, 0);

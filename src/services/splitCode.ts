@@ -1,7 +1,5 @@
 // The loader the bundler's `import()` calls for code split off into files of its own, which only
 // the web has: phones and tests get every module in their one bundle, and never call it.
-import { Platform } from 'react-native';
-
 const LOADER = '__loadBundleAsync';
 
 /** A file's fetch, shared by every import of it; a failed one is forgotten, so a retry fetches anew. */
@@ -30,7 +28,8 @@ function loadScript(src: string): Promise<void> {
 }
 
 export function installSplitCodeLoader(): void {
-  if (Platform.OS !== 'web') return;
+  // Read before anything of React Native is: it starts in the bundle's own first task.
+  if (typeof document === 'undefined') return;
   const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
   (globalThis as Record<string, unknown>)[`${prefix}${LOADER}`] = loadScript;
 }
