@@ -23,7 +23,7 @@ import { forgetMove, noteStackChange } from './onePress';
 import { routes } from './routes';
 import { APP_LINK_PREFIXES } from './services/appLinks';
 import { getAuth } from './services/backend';
-import { GoogleChooserHost } from './services/googleChooser';
+import { GoogleChooserHost } from './services/googleChooser/GoogleChooserHost';
 
 // Known before the first layout, so the providers draw at once. The web knows nothing before its
 // first layout: no insets there, the same on the pre-rendered page as in the browser.

@@ -3,8 +3,6 @@ import type { GoogleSignInClient } from '../platform';
 import { demoTokens } from './accounts';
 import { chooseDemoAccount } from './channel';
 
-export { GoogleChooserHost } from './GoogleChooserHost';
-
 export function createChooserSignIn(): GoogleSignInClient {
   return {
     async signIn() {
