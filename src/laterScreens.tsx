@@ -6,19 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { CategoryRoute } from './catalogue/categories';
-import { DownloadPage } from './DownloadPage';
-import { MyHomePage } from './home';
 import { Icon } from './icons/Icon';
-import { NotificationPage } from './notification/notificationpage';
 import { ChooserDialog } from './services/googleChooser/ChooserDialog';
-import { ActionGames } from './widgets/ActiongamesPage';
-import { AboutPage } from './widgets/about';
-import { OpenWorldGames } from './widgets/OpenWorldGames';
-import { PuzzleGames } from './widgets/PuzzleGamesPage';
-import { RacingGamePage } from './widgets/RacinGamesPage';
-import { SignupPage } from './widgets/SignupPage';
-import { SportsGamePage } from './widgets/SportsGamesPage';
-import { WarGamesPage } from './widgets/wargamespage';
 
 /** The toolkit's theme and portals around one screen: the login path draws without them. */
 function withToolkit(Screen: ComponentType): ComponentType {
@@ -32,19 +21,35 @@ function withToolkit(Screen: ComponentType): ComponentType {
 }
 
 // Each screen's code runs when the screen is first drawn or preloaded, not as the part arrives.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require here defers the screen's code */
 const screens = {
-  SignupPage: () => SignupPage,
-  MyHomePage: () => MyHomePage,
-  AboutPage: () => AboutPage,
-  NotificationPage: () => NotificationPage,
-  DownloadPage: () => DownloadPage,
-  ActionGames: () => ActionGames,
-  WarGamesPage: () => WarGamesPage,
-  SportsGamePage: () => SportsGamePage,
-  RacingGamePage: () => RacingGamePage,
-  PuzzleGames: () => PuzzleGames,
-  OpenWorldGames: () => OpenWorldGames,
+  SignupPage: () =>
+    (require('./widgets/SignupPage') as typeof import('./widgets/SignupPage')).SignupPage,
+  MyHomePage: () => (require('./home') as typeof import('./home')).MyHomePage,
+  AboutPage: () => (require('./widgets/about') as typeof import('./widgets/about')).AboutPage,
+  NotificationPage: () =>
+    (require('./notification/notificationpage') as typeof import('./notification/notificationpage'))
+      .NotificationPage,
+  DownloadPage: () => (require('./DownloadPage') as typeof import('./DownloadPage')).DownloadPage,
+  ActionGames: () =>
+    (require('./widgets/ActiongamesPage') as typeof import('./widgets/ActiongamesPage'))
+      .ActionGames,
+  WarGamesPage: () =>
+    (require('./widgets/wargamespage') as typeof import('./widgets/wargamespage')).WarGamesPage,
+  SportsGamePage: () =>
+    (require('./widgets/SportsGamesPage') as typeof import('./widgets/SportsGamesPage'))
+      .SportsGamePage,
+  RacingGamePage: () =>
+    (require('./widgets/RacinGamesPage') as typeof import('./widgets/RacinGamesPage'))
+      .RacingGamePage,
+  PuzzleGames: () =>
+    (require('./widgets/PuzzleGamesPage') as typeof import('./widgets/PuzzleGamesPage'))
+      .PuzzleGames,
+  OpenWorldGames: () =>
+    (require('./widgets/OpenWorldGames') as typeof import('./widgets/OpenWorldGames'))
+      .OpenWorldGames,
 } satisfies Record<CategoryRoute, () => ComponentType> & Record<string, () => ComponentType>;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type LaterScreenName = keyof typeof screens;
 
