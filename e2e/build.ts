@@ -4,7 +4,15 @@
 // variant's values to another.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -87,7 +95,10 @@ const EXPORT_WORKERS = Math.max(2, Math.floor(availableParallelism() / 4));
  * in which case it waits for that one; a build that failed leaves the lock for the next to take.
  */
 async function buildOnce(dist: string, build: () => Promise<void>): Promise<void> {
-  const done = () => existsSync(path.join(dist, 'metadata.json'));
+  // Written once the whole build is in: the export's own files appear while later steps (the
+  // pre-render, the service worker) are still to come.
+  const marker = path.join(dist, '.built');
+  const done = () => existsSync(marker);
   const lock = `${dist}.lock`;
   for (;;) {
     if (done()) return;
@@ -98,7 +109,10 @@ async function buildOnce(dist: string, build: () => Promise<void>): Promise<void
       continue;
     }
     try {
-      if (!done()) await build();
+      if (!done()) {
+        await build();
+        writeFileSync(marker, '');
+      }
       return;
     } finally {
       rmSync(lock, { recursive: true, force: true });

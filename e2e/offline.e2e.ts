@@ -22,13 +22,10 @@ const account = {
 // Functions the page runs are neither async nor destructuring: the transform would bring in
 // helpers the page does not have.
 
-/**
- * Waits until the page is controlled by an activated worker (the first visit installs it). The
- * install fetches the whole export, which takes long on a machine running every journey at once.
- */
+/** Waits until the page is controlled by an activated worker (the first visit installs it). */
 async function controlled(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 90_000,
+    timeout: 30_000,
   });
 }
 
