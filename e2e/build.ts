@@ -95,9 +95,9 @@ const EXPORT_WORKERS = Math.max(2, Math.floor(availableParallelism() / 4));
  * in which case it waits for that one; a build that failed leaves the lock for the next to take.
  */
 async function buildOnce(dist: string, build: () => Promise<void>): Promise<void> {
-  // Written once the whole build is in: the export's own files appear while later steps (the
-  // pre-render, the service worker) are still to come.
-  const marker = path.join(dist, '.built');
+  // Written beside the export once the whole build is in: the export's own files appear while
+  // later steps (the pre-render, the service worker) are still to come.
+  const marker = `${dist}.built`;
   const done = () => existsSync(marker);
   const lock = `${dist}.lock`;
   for (;;) {
