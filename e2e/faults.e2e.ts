@@ -22,9 +22,11 @@ afterEach(async () => {
 const logLines = () =>
   app.consoleLines.filter((line) => line.startsWith('log: ')).map((line) => line.slice(5));
 
+// Long enough for a press made on the drawn page while the app, on a machine running every
+// journey at once, is still taking it over.
 async function until(check: () => boolean, what: string): Promise<void> {
   for (let tries = 0; !check(); tries++) {
-    if (tries > 200) throw new Error(`timed out waiting for ${what}`);
+    if (tries > 600) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

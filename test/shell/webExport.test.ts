@@ -47,7 +47,7 @@ describe('putting the pre-rendered screen into the exported page', () => {
 describe("the page's declared fonts", () => {
   it('are written into the page, with the bytes of the exported file, and nothing else moves', () => {
     const font = '/assets/assets/fonts/icons.0123456789abcdef0123456789abcdef.ttf';
-    const page = `<style>@font-face{font-family:"icons";src:url("${font}");font-display:auto}</style><img src="/assets/a.png">`;
+    const page = `<link rel="preload" href="${font}" as="font" crossorigin="" /><style>@font-face{font-family:"icons";src:url("${font}");font-display:auto}</style><img src="/assets/a.png">`;
     const read = jest.fn(() => Buffer.from('ttf bytes'));
     expect(withInlineFonts(page, read)).toBe(
       `<style>@font-face{font-family:"icons";src:url("data:font/ttf;base64,${Buffer.from('ttf bytes').toString('base64')}");font-display:auto}</style><img src="/assets/a.png">`,
