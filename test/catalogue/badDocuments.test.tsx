@@ -1,6 +1,6 @@
 // Documents no publisher should write, as both backends hand them to the screens: every usable one
 // shows, unusable fields show as nothing, and the screens stay usable.
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation';
 import { DOUBLE_TAP_MS } from '../../src/onePress';
@@ -235,7 +235,8 @@ describeOnTargets('bad documents', (target) => {
         }),
     );
     expect(shown).toEqual(cards.map((c) => c.texts));
-    // The console line carries every field as stored.
+    // The console line, written after the first cards are drawn, carries every field as stored.
+    await waitFor(() => expect(console.lines()).toHaveLength(1));
     const line = String(console.lines()[0]);
     expect(line).toContain(JSON.stringify(LONG));
     expect(line).toContain('"title":3');
