@@ -10,7 +10,7 @@ import { promisify } from 'node:util';
 import { Command } from 'commander';
 
 import { backendChoice } from '../../src/backendChoice';
-import { withInlineFonts, withPolicy, withPrerendered } from './page';
+import { withPolicy, withPrerendered } from './page';
 import { prerender } from './prerender';
 import { writeServiceWorker } from './serviceWorker';
 
@@ -45,10 +45,7 @@ async function main(options: Options) {
   if (shell.status === 'rejected') throw shell.reason;
   const index = path.join(dist, 'index.html');
   const isExported = (url: string) => existsSync(path.join(dist, url));
-  const page = withInlineFonts(
-    withPrerendered(readFileSync(index, 'utf8'), shell.value, isExported),
-    (url) => readFileSync(path.join(dist, url)),
-  );
+  const page = withPrerendered(readFileSync(index, 'utf8'), shell.value, isExported);
   writeFileSync(index, withPolicy(page, backendChoice));
   // Development builds run without one: hydration is checked there, never a cached page.
   if (!dev) await writeServiceWorker(dist);

@@ -47,22 +47,6 @@ export function withDensities(markup: string, exported: (url: string) => boolean
   });
 }
 
-/**
- * The page's declared fonts, their files written into the page itself: the icon font is a few KB,
- * and the icons of the first screen then draw with it, with no request of their own to wait for
- * (nor a preload of the file).
- * `read` gives an exported file's bytes.
- */
-export function withInlineFonts(html: string, read: (url: string) => Buffer): string {
-  return html
-    .replace(
-      /(@font-face\{[^}]*src:url\(")(\/assets\/[^"]+\.ttf)("\))/g,
-      (_whole, open: string, url: string, close: string) =>
-        `${open}data:font/ttf;base64,${read(url).toString('base64')}${close}`,
-    )
-    .replace(/<link rel="preload" href="\/assets\/[^"]+\.ttf" as="font"[^>]*>/g, '');
-}
-
 const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 

@@ -53,8 +53,7 @@ export function contentSecurityPolicy(choice: BackendChoice, inline: readonly st
     "style-src 'self' 'unsafe-inline'",
     // Pictures from anywhere over https, and inline ones (they run nothing).
     "img-src 'self' https: data:",
-    // The icon font is written into the page itself (page.ts).
-    "font-src 'self' data:",
+    "font-src 'self'",
     `connect-src ${connect.join(' ')}`,
     `frame-src ${frames.length > 0 ? frames.join(' ') : "'none'"}`,
     "worker-src 'self'",

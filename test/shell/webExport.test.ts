@@ -1,9 +1,4 @@
-import {
-  withDensities,
-  withInlineFonts,
-  withPolicy,
-  withPrerendered,
-} from '../../scripts/web-export/page';
+import { withDensities, withPolicy, withPrerendered } from '../../scripts/web-export/page';
 import { scriptHash } from '../../scripts/web-export/policy';
 import type { BackendChoice } from '../../src/backendChoice';
 import { pageScriptSource } from '../../src/shell/pageScript';
@@ -41,18 +36,6 @@ describe('putting the pre-rendered screen into the exported page', () => {
     ['no title', exported.replace('<title>Quintarel</title>', '')],
   ])('fails on a page with %s instead of shipping it without the screen', (_, page) => {
     expect(() => withPrerendered(page, shell, nothingDenser)).toThrow(/index\.html has \d/);
-  });
-});
-
-describe("the page's declared fonts", () => {
-  it('are written into the page, with the bytes of the exported file, and nothing else moves', () => {
-    const font = '/assets/assets/fonts/icons.0123456789abcdef0123456789abcdef.ttf';
-    const page = `<link rel="preload" href="${font}" as="font" crossorigin="" /><style>@font-face{font-family:"icons";src:url("${font}");font-display:auto}</style><img src="/assets/a.png">`;
-    const read = jest.fn(() => Buffer.from('ttf bytes'));
-    expect(withInlineFonts(page, read)).toBe(
-      `<style>@font-face{font-family:"icons";src:url("data:font/ttf;base64,${Buffer.from('ttf bytes').toString('base64')}");font-display:auto}</style><img src="/assets/a.png">`,
-    );
-    expect(read).toHaveBeenCalledWith(font);
   });
 });
 
