@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './app';
 import { buildWeb } from './build';
 import { UNREACHABLE_SETTINGS } from './exports';
-import { button, field, openSignup, signUp } from './journeys';
+import { button, exit, field, openSignup, signUp } from './journeys';
 
 const robin = { name: 'Robin Player', email: 'robin@example.com', password: 'secret12' };
 const sam = { name: 'Sam Player', email: 'sam@example.com', password: 'secret34' };
@@ -35,12 +35,6 @@ const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
 const covers = (page: Page) => page.locator('[data-testid="game-cover"]:visible');
-
-async function exit(page: Page) {
-  await button(page, 'Open navigation menu').click();
-  await shown(page, 'Exit').click();
-  await button(page, 'Log in').waitFor();
-}
 
 async function logIn(page: Page, account: { email: string; password: string }) {
   await field(page, 'Email address').fill(account.email);

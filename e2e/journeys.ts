@@ -85,6 +85,13 @@ export async function signUp(page: Page, account: NewAccount): Promise<void> {
   await homeScreen(page).waitFor();
 }
 
+/** From home: "Exit" in the drawer, and the login screen is on top. */
+export async function exit(page: Page): Promise<void> {
+  await button(page, 'Open navigation menu').click();
+  await page.getByText('Exit', { exact: true }).filter({ visible: true }).click();
+  await loginScreen(page).waitFor();
+}
+
 /** Closes the open drawer with a click on the strip of dimmed screen it leaves uncovered. */
 export async function closeDrawer(page: Page): Promise<void> {
   const overlay = button(page, 'Close drawer');

@@ -9,6 +9,7 @@ import { describeEachBackend } from './backends';
 import {
   button,
   DESKTOP,
+  exit,
   field,
   homeScreen,
   loginScreen,
@@ -83,9 +84,7 @@ describeEachBackend((firebase) => {
       const account = uniqueAccount('Press Tester');
       await loginScreen(page).waitFor();
       await signUp(page, account);
-      await button(page, 'Open navigation menu').click();
-      await page.getByText('Exit', { exact: true }).click();
-      await loginScreen(page).waitFor();
+      await exit(page);
 
       const signIns = () => app.consoleLines.filter((line) => line === 'log: login sucsessfull');
       await field(page, 'Email address').fill(account.email);
@@ -97,9 +96,7 @@ describeEachBackend((firebase) => {
       expect(pathOf(page)).toBe('/home');
 
       // By keyboard: Enter twice in the password field.
-      await button(page, 'Open navigation menu').click();
-      await page.getByText('Exit', { exact: true }).click();
-      await loginScreen(page).waitFor();
+      await exit(page);
       await field(page, 'Email address').fill(account.email);
       await field(page, 'Password').fill(account.password);
       await field(page, 'Password').press('Enter');

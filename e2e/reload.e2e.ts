@@ -9,6 +9,7 @@ import { describeEachBackend } from './backends';
 import {
   button,
   DESKTOP,
+  exit,
   homeScreen,
   loginScreen,
   pathOf,
@@ -86,9 +87,7 @@ describeEachBackend((firebase) => {
       await until(() => pathOf(page), '/');
 
       // Signed out, every address starts at the login screen.
-      await button(page, 'Open navigation menu').click();
-      await page.getByText('Exit', { exact: true }).click();
-      await loginScreen(page).waitFor();
+      await exit(page);
       for (const address of ['/action', '/notifications', '/about', '/racing/download']) {
         await page.goto(`${app.origin}${address}`);
         await loginScreen(page).waitFor();

@@ -10,7 +10,7 @@ import { describeWithEmulators, emulatorHosts } from '../test/support/emulators'
 import { nodeScrypt } from '../test/support/nodeScrypt';
 import { startApp, type RunningApp } from './app';
 import { EMULATOR_SETTINGS } from './exports';
-import { addGoogleAccount, button, field, openGooglePopup, openSignup } from './journeys';
+import { addGoogleAccount, button, exit, field, openGooglePopup, openSignup } from './journeys';
 
 const PASSWORD = 'Tr0ub4dor & 3 zebra';
 const WRONG_PASSWORD = 'Wr0ng & 7 horses';
@@ -100,12 +100,6 @@ async function register(page: Page, name: string, email: string) {
   await field(page, 'Password').fill(PASSWORD);
   await button(page, 'Sign up').click();
   await homeShown(page);
-}
-
-async function exit(page: Page) {
-  await button(page, 'Open navigation menu').click();
-  await page.getByText('Exit', { exact: true }).filter({ visible: true }).click();
-  await button(page, 'Log in').waitFor();
 }
 
 async function logIn(page: Page, email: string, password: string, outcome: string) {

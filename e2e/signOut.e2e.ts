@@ -9,6 +9,7 @@ import { describeEachBackend } from './backends';
 import {
   button,
   DESKTOP,
+  exit,
   homeScreen,
   loginScreen,
   pathOf,
@@ -24,12 +25,6 @@ let app: RunningApp;
 afterEach(async () => {
   await app?.close();
 });
-
-async function exit(page: Page): Promise<void> {
-  await button(page, 'Open navigation menu').click();
-  await page.getByText('Exit', { exact: true }).click();
-  await loginScreen(page).waitFor();
-}
 
 /** Signed out: the login screen is on view, and nothing of `name`'s screens is on the page. */
 async function expectSignedOutScreen(page: Page, name: string, where: string): Promise<void> {

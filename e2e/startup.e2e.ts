@@ -8,15 +8,16 @@ import { startApp, type RunningApp } from './app';
 import {
   appHasTheForm,
   button,
+  exit,
   field,
   homeScreen,
   loginScreen,
-  watchForLogin,
   openSignup,
   pathOf,
   signUp,
   signupScreen,
   until,
+  watchForLogin,
 } from './journeys';
 
 const robin = { name: 'Robin Player', email: 'robin@example.com', password: 'secret12' };
@@ -513,9 +514,7 @@ test('after signing in again from the login screen Exit opened, browser back sho
   const { page } = app;
   await loginScreen(page).waitFor();
   await signUp(page, robin);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByText('Exit', { exact: true }).click();
-  await loginScreen(page).waitFor();
+  await exit(page);
   expect(pathOf(page)).toBe('/login');
 
   await page.getByRole('textbox', { name: 'Email address' }).fill(robin.email);
