@@ -4,7 +4,6 @@
 import { createElement, use, type ComponentType } from 'react';
 
 import type { LaterScreenName } from './laterScreens';
-import { whenIdle } from './services/whenIdle';
 
 type LaterPart = typeof import('./laterScreens');
 
@@ -33,11 +32,6 @@ export function loadLaterPart(): Promise<LaterPart> {
     },
   );
   return loading;
-}
-
-/** Fetches the later part when the device has nothing else to do; a failure waits for its use. */
-export function fetchLaterPartWhenIdle(): void {
-  whenIdle(loadLaterPart);
 }
 
 let opening = false;

@@ -4,7 +4,7 @@
 import { MyApp } from './app';
 import { showsLoginpage } from './authentication';
 import { resumeSignup } from './googleverification';
-import { fetchLaterPartWhenIdle, loadLaterPart } from './laterPart';
+import { loadLaterPart } from './laterPart';
 import { drawRoot } from './root';
 import { show } from './rootHost';
 import { showFocusRing } from './services/accessibility';
@@ -12,6 +12,7 @@ import { getAuth } from './services/backend';
 import { platform } from './services/platform';
 import { registerServiceWorker } from './services/serviceWorker';
 import { startBackend } from './services/startBackend';
+import { whenIdle } from './services/whenIdle';
 import { StartupError } from './startupError';
 
 function startAdsInitialisation(): void {
@@ -42,6 +43,7 @@ export async function main(start: () => Promise<unknown> = startBackend): Promis
   // wait. Should it fail to come, the screen says so and offers to try again.
   if (!atLogin) await loadLaterPart().catch(() => {});
   drawRoot(<MyApp />, atLogin);
-  if (atLogin) fetchLaterPartWhenIdle();
+  // The rest comes once the login screen works; a failure shows where it is used.
+  if (atLogin) whenIdle(loadLaterPart);
   registerServiceWorker();
 }
