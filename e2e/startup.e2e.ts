@@ -39,16 +39,24 @@ test('a fresh browser shows the login screen, untitled, in en-US, without leavin
   expect(app.blockedRequests).toEqual([]);
 });
 
-test("the icons draw with the app's own icon font, which the browser loads", async () => {
-  app = await startApp();
-  await loginScreen(app.page).waitFor();
+/** Each declared font's family and state, once none is on its way. */
+function fontStates(page: Page): Promise<string[]> {
   // No async or spread here: Babel would turn them into helpers the page does not have.
-  const fonts = await app.page.evaluate(() =>
+  return page.evaluate(() =>
     document.fonts.ready.then(() =>
       Array.from(document.fonts, (font) => `${font.family}: ${font.status}`),
     ),
   );
-  expect(fonts).toEqual([`${ICON_FONT_FAMILY}: loaded`]);
+}
+
+test("the login screen's icons are pictures, and home's icons come in the app's own icon font", async () => {
+  app = await startApp();
+  await loginScreen(app.page).waitFor();
+  // The e-mail and password fields' icons, drawn before any font.
+  expect(await app.page.locator('svg[aria-hidden="true"] path').count()).toBe(2);
+  expect(await fontStates(app.page)).toEqual([`${ICON_FONT_FAMILY}: unloaded`]);
+  await signUp(app.page, robin);
+  expect(await fontStates(app.page)).toEqual([`${ICON_FONT_FAMILY}: loaded`]);
 });
 
 test('a kept sign-in opens the home screen after a reload, never showing the login form', async () => {

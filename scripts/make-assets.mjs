@@ -4,7 +4,8 @@
 // needs), and the tiles and covers get a ThumbHash, drawn while the picture loads. The tiles follow
 // the category table and src/catalogue/categoryImages.ts is regenerated from it; the demo covers
 // follow catalogue/demo.json and src/services/embedded/demoCovers.ts is regenerated from that. Also
-// cuts the icon font down to the glyphs the app draws. Deterministic: every random choice comes
+// cuts the icon font down to the glyphs the app draws, and writes their outlines for the web
+// (src/icons/outlines.ts). Deterministic: every random choice comes
 // from a PRNG seeded by the image's name, and the encoders are the locked WebAssembly builds.
 //
 //   npm run assets      (tsx scripts/make-assets.mjs: the category table and glyph list are TypeScript)
@@ -28,6 +29,7 @@ import {
   logoSvg,
 } from './assets/brand.mjs';
 import { iconFont } from './assets/iconFont.ts';
+import { formattedOutlines, outlinesFile, shippedFont } from './assets/iconOutlines.ts';
 import {
   jpegWriter,
   outlinedSvg,
@@ -174,7 +176,9 @@ function writeAppIcons() {
 async function main() {
   fs.mkdirSync(coversDir, { recursive: true });
   fs.mkdirSync(path.join(assetsDir, 'fonts'), { recursive: true });
-  fs.writeFileSync(path.join(assetsDir, 'fonts', 'icons.ttf'), await iconFont());
+  const font = await iconFont();
+  fs.writeFileSync(shippedFont, font);
+  fs.writeFileSync(outlinesFile, await formattedOutlines(font));
 
   writeAppIcons();
 

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { CategoryRoute } from './catalogue/categories';
-import { Icon } from './icons/Icon';
 import { ChooserDialog } from './services/googleChooser/ChooserDialog';
 
 /** The toolkit's theme and portals around one screen: the login path draws without them. */
@@ -76,6 +75,3 @@ export function LaterChooserDialog(props: ComponentProps<typeof ChooserDialog>) 
     </View>
   );
 }
-
-/** Loads the icon font where the page has not declared it. */
-export const loadIconFont = (): Promise<void> => Icon.loadFont();

@@ -1,43 +1,36 @@
-// The login screen's icons on the web: the same glyph the icon component draws, in the font the
-// pre-rendered page declares, without the font loader that the icon component brings along.
-import { useEffect } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+// The login screen's icons on the web: the icon font's own outline of the glyph, drawn as a
+// picture in the box the glyph takes, so that the pre-rendered page shows it before any font has
+// come, and without the font loader that the icon component brings along.
+import type { StyleProp, TextStyle } from 'react-native';
 
-import { loadLaterPart } from '../laterPart';
-import { glyphs, ICON_FONT_FAMILY, type GlyphName } from './glyphs';
+import { type GlyphName } from './glyphs';
+import { fontUnits, outlines } from './outlines';
 
 type Props = {
   readonly name: GlyphName;
   readonly size: number;
   readonly color: string;
+  /** The glyph's text style on phones; the picture here is its own box. */
   readonly style?: StyleProp<TextStyle>;
 };
 
-// A page that was not pre-rendered (the development server's) declares no font: the icon
-// component, which comes with the later part, loads it then.
-function useDeclaredFont(): void {
-  useEffect(() => {
-    const declared = [...document.fonts].some((face) => face.family === ICON_FONT_FAMILY);
-    if (!declared)
-      loadLaterPart().then(
-        (part) => part.loadIconFont(),
-        () => {},
-      );
-  }, []);
-}
+// The box is that of the glyph on a line as high as the icon: the font's em centred on the line,
+// its baseline `ascender` below the top when the em is the line's height.
+const { em, ascender, descender } = fontUnits;
+const top = -(em + ascender + descender) / 2;
 
-export function PlainIcon({ name, size, color, style }: Props) {
-  useDeclaredFont();
+export function PlainIcon({ name, size, color }: Props) {
+  const { advance, path } = outlines[name];
   return (
-    <Text
-      selectable={false}
-      style={[
-        { fontSize: size, color },
-        style,
-        { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
-      ]}
+    <svg
+      width={(advance * size) / em}
+      height={size}
+      viewBox={`0 ${top} ${advance} ${em}`}
+      aria-hidden
+      focusable={false}
+      style={{ display: 'block' }}
     >
-      {String.fromCodePoint(glyphs[name])}
-    </Text>
+      <path d={path} fill={color} transform="scale(1,-1)" />
+    </svg>
   );
 }

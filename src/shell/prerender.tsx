@@ -60,7 +60,8 @@ async function drawn(storage: KeyValueStorage, identifierPrefix: string): Promis
 }
 
 async function prerender(): Promise<Prerendered> {
-  // The icons: their font is declared in the page, so the icons draw at once.
+  // The icons of the later screens: their font is declared in the page, and fetched ahead only
+  // where home is shown (the login screen's icons are pictures).
   resetServerContext();
   void Font.loadAsync(Icon.font);
   await loadLaterPart();
@@ -70,12 +71,14 @@ async function prerender(): Promise<Prerendered> {
   Dimensions.set({ window, screen: window });
   const home = await drawn(signedIn, 'home-');
   const { id, textContent } = (StyleSheet as unknown as WebStyleSheet).getSheet();
+  const fonts = getServerResources();
+  const preloads = fonts.filter((tag) => tag.startsWith('<link'));
   return {
     root,
-    home: homeShellMarkup(home),
+    home: homeShellMarkup(preloads.join('') + home),
     head: [
       renderToStaticMarkup(<style id={id} dangerouslySetInnerHTML={{ __html: textContent }} />),
-      ...getServerResources(),
+      ...fonts.filter((tag) => !preloads.includes(tag)),
       `<style>${pageStyle}</style>`,
       `<script>${pageScriptSource(keptSessionKeys())}</script>`,
     ],

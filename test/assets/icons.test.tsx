@@ -2,11 +2,13 @@
 // screens must draw exactly them, whether the app or the UI library draws the icon.
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { iconFont } from '../../scripts/assets/iconFont';
+import { outlinesFile } from '../../scripts/assets/iconOutlines';
 import { glyphs, ICON_FONT_FAMILY } from '../../src/icons/glyphs';
 import { navigationRef, type RootStackParamList } from '../../src/navigation';
 import { settle } from '../support/helpers';
@@ -31,6 +33,12 @@ function iconsOnScreen(): string[] {
 
 it('ships the full font cut down to the listed glyphs (after editing the list: npm run assets)', async () => {
   expect(Buffer.from(await iconFont()).equals(fs.readFileSync(shippedFont))).toBe(true);
+});
+
+it("ships the web's icon pictures as the shipped font's outlines", () => {
+  const script = path.join(__dirname, '..', '..', 'scripts', 'assets', 'iconOutlines.ts');
+  const fromFont = execFileSync(process.execPath, ['--import', 'tsx', script], { encoding: 'utf8' });
+  expect(fs.readFileSync(outlinesFile, 'utf8')).toBe(fromFont);
 });
 
 it('every screen draws only listed icons, and every listed icon is drawn somewhere', async () => {
