@@ -203,6 +203,65 @@ describe('the pre-rendered login screen', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  test('keeps what was typed and pressed while the app takes the screen over', async () => {
+    const { page } = app;
+    // In the first task after the app began taking the root over, and so before it has it: the
+    // fields typed into and "Log in" pressed, as the browser would, all at once.
+    await page.evaluate(() => {
+      const root = document.getElementById('root') as HTMLElement;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+      const type = (input: HTMLInputElement, text: string) => {
+        input.focus();
+        setValue?.call(input, text);
+        input.dispatchEvent(new InputEvent('input', { bubbles: true, data: text }));
+      };
+      const act = () => {
+        const begun = Object.keys(root).some((key) => key.startsWith('__reactContainer$'));
+        if (!begun) {
+          setTimeout(act, 0);
+          return;
+        }
+        const fields = root.querySelectorAll('input');
+        type(fields[0] as HTMLInputElement, 'ann@example.com');
+        type(fields[1] as HTMLInputElement, 'short');
+        const logIn = Array.from(root.querySelectorAll('[role="button"]')).find(
+          (element) => element.textContent === 'Log in',
+        ) as HTMLElement;
+        for (const name of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']) {
+          logIn.dispatchEvent(new MouseEvent(name, { bubbles: true, cancelable: true }));
+        }
+        (window as unknown as { actedWhileTaking: boolean }).actedWhileTaking =
+          'quintarelShell' in window;
+      };
+      act();
+    });
+    release();
+
+    await page.getByText('Password must be at least 8 characters in length').waitFor();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { actedWhileTaking: boolean }).actedWhileTaking,
+      ),
+    ).toBe(true);
+    await until(
+      () => app.consoleLines.filter((line) => line.startsWith('log: ')).at(-1),
+      'log: login failed',
+    );
+    expect(await field(page, 'Email address').inputValue()).toBe('ann@example.com');
+    expect(await field(page, 'Password').inputValue()).toBe('short');
+    expect(
+      await field(page, 'Password').evaluate((input) => input === document.activeElement),
+    ).toBe(true);
+    // What is typed once the app has it goes on from there.
+    await field(page, 'Password').pressSequentially('12345');
+    await button(page, 'Log in').click();
+    await until(
+      () => page.getByText('Password must be at least 8 characters in length').count(),
+      0,
+    );
+    expect(app.pageErrors).toEqual([]);
+  });
+
   test('forgets what was typed and pressed there once the app has it', async () => {
     const { page } = app;
     const password = `Kept-nowhere-${Math.random().toString(36).slice(2)}`;

@@ -43,7 +43,10 @@ export async function main(start: () => Promise<unknown> = startBackend): Promis
   // wait. Should it fail to come, the screen says so and offers to try again.
   if (!atLogin) await loadLaterPart().catch(() => {});
   drawRoot(<MyApp />, atLogin);
-  // The rest comes once the login screen works; a failure shows where it is used.
-  if (atLogin) whenIdle(loadLaterPart);
-  registerServiceWorker();
+  // The rest comes once the login screen works; a failure shows where it is used. The worker
+  // comes after it: a script the worker keeps as it installs is served with all of its code
+  // compiled, which the page then reads in one long task, where the network's streams compile as
+  // they arrive.
+  if (atLogin) whenIdle(() => loadLaterPart().finally(registerServiceWorker));
+  else registerServiceWorker();
 }

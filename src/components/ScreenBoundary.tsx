@@ -40,6 +40,8 @@ function ScreenFailed({
         <Text style={styles.detail}>{detail}</Text>
         <AccentButton label={action} onPress={onPress} />
       </View>
+      {/* A first screen that failed is the first screen drawn: it takes what was done meanwhile. */}
+      <FirstScreenDrawn />
     </SafePage>
   );
 }

@@ -35,6 +35,8 @@ export type ShellPress = {
 };
 
 export type ShellRecord = {
+  /** Hands over what was pressed so far, oldest first, and goes on recording. */
+  take(): ShellPress[];
   /**
    * Stops recording and hands over what was pressed, oldest first; later presses reach the app
    * itself. The page keeps none of it after, not even this record: the texts hold a password.
@@ -150,6 +152,9 @@ function pageScript(
     template.replaceWith(shell);
   }
   (window as unknown as Record<string, ShellRecord & { drawHome(): void }>)[globalName] = {
+    take() {
+      return presses.splice(0, presses.length);
+    },
     stop() {
       window.removeEventListener('click', record, true);
       window.removeEventListener('keydown', recordKey, true);

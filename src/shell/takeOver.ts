@@ -23,10 +23,10 @@ function fieldsIn(root: HTMLElement): HTMLInputElement[] {
 /** Gives each field its text the way typing does, so that the screen's handlers see it. */
 function type(fields: readonly HTMLInputElement[], texts: readonly string[]): void {
   fields.forEach((field, i) => {
-    const text = texts[i] ?? '';
-    if (field.value === text) return;
-    // Past the value property React watches, so that it sees a change.
-    setValue?.call(field, text);
+    // Emptied through the value property React watches, then filled past it: React sees the
+    // text as a change, whatever the browser put in the field while React was not looking.
+    field.value = '';
+    setValue?.call(field, texts[i] ?? '');
     field.dispatchEvent(new Event('input', { bubbles: true }));
   });
 }
@@ -40,15 +40,21 @@ function unsign(presses: readonly ShellPress[]): void {
   });
 }
 
+/** The field that has the focus now, and its caret. */
+function focusIn(fields: readonly HTMLInputElement[]): Focus | null {
+  const field = fields.find((candidate) => candidate === document.activeElement);
+  if (!field) return null;
+  // An e-mail field has no caret to read or set: its selectionStart is null.
+  const start = field.selectionStart;
+  return { field, caret: start === null ? null : { start, end: field.selectionEnd ?? start } };
+}
+
 async function replay(
-  root: HTMLElement,
+  fields: readonly HTMLInputElement[],
   presses: readonly ShellPress[],
   typed: readonly string[],
   focus: Focus | null,
 ): Promise<void> {
-  const fields = fieldsIn(root);
-  // Typed while the app was taking over: it already holds that, after what came before.
-  const late = fields.map((field) => field.value);
   for (const press of presses) {
     if (!press.target.isConnected) continue;
     type(fields, press.texts);
@@ -57,17 +63,70 @@ async function replay(
     unsign([press]);
     await nextTask();
   }
-  type(
-    fields,
-    typed.map((text, i) => text + (late[i] ?? '')),
-  );
+  type(fields, typed);
   if (focus && document.activeElement === focus.field) {
-    if (focus.caret && late[fields.indexOf(focus.field)] === '') {
-      focus.field.setSelectionRange(focus.caret.start, focus.caret.end);
-    }
+    if (focus.caret) focus.field.setSelectionRange(focus.caret.start, focus.caret.end);
     // The field had the focus before the app knew it.
     focus.field.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
   }
+}
+
+// What a visitor does on the drawn screen while the app takes it over, in turns: React would take
+// any of it as the sign to finish taking over the whole screen at once, in one long task that
+// keys and presses would wait for. The browser still types, moves the focus and scrolls; the page
+// script records the presses; the screen gets all of it once it has taken over.
+const HELD_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'pointermove',
+  'pointerover',
+  'pointerout',
+  'pointercancel',
+  'mousedown',
+  'mouseup',
+  'mousemove',
+  'mouseover',
+  'mouseout',
+  'click',
+  'auxclick',
+  'dblclick',
+  'contextmenu',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+  'wheel',
+  'keydown',
+  'keypress',
+  'keyup',
+  'beforeinput',
+  'input',
+  'textInput',
+  'compositionstart',
+  'compositionupdate',
+  'compositionend',
+  'focusin',
+  'focusout',
+  'select',
+  'selectstart',
+  'paste',
+  'cut',
+  'copy',
+  'dragstart',
+  'drop',
+] as const;
+
+/** Keeps the screen's events from React until the returned function is called. */
+function holdInput(root: HTMLElement): () => void {
+  const hold = (event: Event) => {
+    if (event.target instanceof Node && root.contains(event.target)) {
+      event.stopImmediatePropagation();
+    }
+  };
+  for (const name of HELD_EVENTS) window.addEventListener(name, hold, true);
+  return () => {
+    for (const name of HELD_EVENTS) window.removeEventListener(name, hold, true);
+  };
 }
 
 /** The app's button that a button of the pre-rendered home screen stands for: the same name. */
@@ -134,38 +193,38 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
       },
     };
   }
-  // Hydration takes presses on the drawn login screen itself.
-  const presses = record?.stop() ?? [];
+  // The presses made before the app ran; those made while it takes over follow at the hand-over.
+  const early = record?.take() ?? [];
+  const release = holdInput(root);
   removeHome();
   const fields = fieldsIn(root);
   const typed = fields.map((field) => field.value);
-  const focused = fields.find((field) => field === document.activeElement);
-  // An e-mail field has no caret to read or set: its selectionStart is null.
-  const start = focused?.selectionStart ?? null;
-  const focus = focused
-    ? {
-        field: focused,
-        caret: start === null ? null : { start, end: focused.selectionEnd ?? start },
-      }
-    : null;
   // React takes the fields over as they were drawn, empty; a text it found there would be lost.
   for (const field of fields) field.value = '';
   // The app keeps handOver for its life: what was typed must not stay with it once replayed.
-  let pending: { presses: ShellPress[]; typed: string[]; focus: Focus | null } | null = {
-    presses,
-    typed,
-    focus,
-  };
+  let pending: string[] | null = typed;
   return {
     hydrate: true,
     handOver() {
-      const taken = pending;
+      const before = pending;
       pending = null;
-      if (!taken) return;
+      if (!before) return;
+      release();
+      // Typed while held: the fields have it after what was typed before the app ran.
+      const withEarlier = (texts: readonly string[]) => texts.map((text, i) => before[i] + text);
+      const late = (record?.stop() ?? []).map((press) => ({
+        ...press,
+        texts: withEarlier(press.texts),
+      }));
+      const presses = [...early, ...late];
+      const texts = withEarlier(fields.map((field) => field.value));
+      // The same fields, unless React drew the screen anew.
+      const taken = fieldsIn(root);
+      const focus = focusIn(taken);
       // After the drawing's own turn: the app's handlers take typing as they do a visitor's.
       void nextTask()
-        .then(() => replay(root, taken.presses, taken.typed, taken.focus))
-        .finally(() => unsign(taken.presses));
+        .then(() => replay(taken, presses, texts, focus))
+        .finally(() => unsign(presses));
     },
   };
 }
