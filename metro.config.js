@@ -58,6 +58,20 @@ const fullIconSet = new Set([
 ]);
 const appIcons = path.join(__dirname, 'src', 'icons', 'Icon.tsx');
 
+// react-native-web's Animated carries Animated.FlatList and Animated.SectionList, which the app
+// never draws: with them, every list's code came with the first part, whose screen is a form.
+// On the web a stand-in takes their place (it throws if drawn); FlatList itself is untouched.
+const animatedComponents = path.join(
+  __dirname,
+  'node_modules/react-native-web/dist/vendor/react-native/Animated/components',
+);
+const animatedLists = new Set(
+  ['AnimatedFlatList.js', 'AnimatedSectionList.js'].map((file) =>
+    path.join(animatedComponents, file),
+  ),
+);
+const animatedListStandIn = path.join(__dirname, 'src', 'shell', 'animatedListStandIn.ts');
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullIconSet.has(moduleName)) {
@@ -69,7 +83,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (backendChoice.kind === 'embedded' && isFirebaseSdk(moduleName)) {
     return { type: 'empty' };
   }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    animatedLists.has(resolved.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: animatedListStandIn };
+  }
+  return resolved;
 };
 
 module.exports = config;

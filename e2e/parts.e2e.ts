@@ -1,8 +1,12 @@
 // The web export's code in parts: the login screen works on its own part, the rest comes after
 // it, and a part that cannot come says so and offers to fetch it again.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page, Route } from 'playwright-core';
 
 import { startApp, type RunningApp } from './app';
+import { buildWeb } from './build';
 import { appHasTheForm, button, loginScreen, signupScreen } from './journeys';
 
 const LATER_PART = '**/_expo/static/js/web/laterScreens-*.js';
@@ -19,6 +23,14 @@ async function holdLaterPart(page: Page): Promise<(answer: 'through' | 'failed')
       await (answer === 'through' ? route.continue() : route.abort('internetdisconnected'));
     }
   };
+}
+
+/** The code of the export's part whose file name starts with `name` (`index`: the first part). */
+function partCode(dist: string, name: string): string {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const file = readdirSync(dir).find((file) => file.startsWith(`${name}-`) && file.endsWith('.js'));
+  if (!file) throw new Error(`the export has no part named ${name}`);
+  return readFileSync(path.join(dir, file), 'utf8');
 }
 
 let app: RunningApp;
@@ -57,4 +69,24 @@ test('the login screen works while the rest of the code has not come', async () 
   await signupScreen(page).waitFor();
   expect(await page.getByText('This screen could not be loaded').count()).toBe(0);
   expect(app.pageErrors).toEqual([]);
+});
+
+// Texts of FlatList's and VirtualizedList's own code, which the login screen does without.
+const LIST_CODE = [
+  'Changing numColumns on the fly is not supported',
+  'VirtualizedList: Encountered an error while measuring',
+];
+
+test('the list code comes with the later part, not the first', async () => {
+  const dist = await buildWeb(null);
+  const first = partCode(dist, 'index');
+  const later = partCode(dist, 'laterScreens');
+  const where = (text: string) => ({
+    text,
+    first: first.includes(text),
+    later: later.includes(text),
+  });
+  expect(LIST_CODE.map(where)).toEqual(
+    LIST_CODE.map((text) => ({ text, first: false, later: true })),
+  );
 });
