@@ -25,12 +25,16 @@ async function holdLaterPart(page: Page): Promise<(answer: 'through' | 'failed')
   };
 }
 
-/** The code of the export's part whose file name starts with `name` (`index`: the first part). */
-function partCode(dist: string, name: string): string {
+/** The code of each of the export's parts by name (`index`: the first part). */
+function partCodes(dist: string): Map<string, string> {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const file = readdirSync(dir).find((file) => file.startsWith(`${name}-`) && file.endsWith('.js'));
-  if (!file) throw new Error(`the export has no part named ${name}`);
-  return readFileSync(path.join(dir, file), 'utf8');
+  const files = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  return new Map(
+    files.map((file) => [
+      file.replace(/-[0-9a-f]+\.js$/, ''),
+      readFileSync(path.join(dir, file), 'utf8'),
+    ]),
+  );
 }
 
 let app: RunningApp;
@@ -71,22 +75,21 @@ test('the login screen works while the rest of the code has not come', async () 
   expect(app.pageErrors).toEqual([]);
 });
 
-// Texts of FlatList's and VirtualizedList's own code, which the login screen does without.
-const LIST_CODE = [
-  'Changing numColumns on the fly is not supported',
-  'VirtualizedList: Encountered an error while measuring',
+// What the login screen does without, by a text of its code, and the part that carries it instead
+// (null: none, as the web build draws it nowhere).
+const LEFT_OUT: readonly (readonly [string, string, string | null])[] = [
+  ['FlatList', 'Changing numColumns on the fly is not supported', 'laterScreens'],
+  ['VirtualizedList', 'VirtualizedList: Encountered an error while measuring', 'laterScreens'],
+  ['the colour library', 'Unable to parse color from string', 'laterScreens'],
+  ['the demo covers', '/assets/covers/', 'demoCatalogue'],
+  ["the stack's header", 'headerSearchBarOptions', null],
 ];
 
-test('the list code comes with the later part, not the first', async () => {
-  const dist = await buildWeb(null);
-  const first = partCode(dist, 'index');
-  const later = partCode(dist, 'laterScreens');
-  const where = (text: string) => ({
-    text,
-    first: first.includes(text),
-    later: later.includes(text),
-  });
-  expect(LIST_CODE.map(where)).toEqual(
-    LIST_CODE.map((text) => ({ text, first: false, later: true })),
+test('the first part leaves out what the login screen does without', async () => {
+  const parts = partCodes(await buildWeb(null));
+  const carriers = (text: string) =>
+    [...parts].filter(([, code]) => code.includes(text)).map(([name]) => name);
+  expect(LEFT_OUT.map(([what, text]) => [what, carriers(text)])).toEqual(
+    LEFT_OUT.map(([what, , part]) => [what, part ? [part] : []]),
   );
 });
