@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Backend } from '../backend';
 import { whenIdle } from '../whenIdle';
 import { createEmbeddedAuth, type OtherTabs } from './embeddedAuth';
-import { createEmbeddedStore, type StoreSeed } from './embeddedStore';
+import type { StoreSeed } from './embeddedStore';
 import type { KeyValueStorage } from './keyValueStorage';
 import { isPasswordCost, PASSWORD_COSTS, prefetchHashing } from './passwordHash';
 import { withProfileRule } from './profileRule';
@@ -27,7 +27,7 @@ type EmbeddedOptions = {
 
 const DEFAULT_PASSWORD_COST = 14;
 
-const demoCatalogue = () => import('./demoCatalogue');
+const deviceStore = () => import('./deviceStore');
 
 /** Resolves once the accounts are loaded, the kept sign-in included; the store comes when used. */
 export async function createEmbeddedBackend(options: EmbeddedOptions = {}): Promise<Backend> {
@@ -40,10 +40,10 @@ export async function createEmbeddedBackend(options: EmbeddedOptions = {}): Prom
     );
   }
   prefetchHashing();
-  whenIdle(demoCatalogue);
+  whenIdle(deviceStore);
   const accounts = await createEmbeddedAuth(storage, passwordCost, options.otherTabs);
   const store = storeAtFirstUse(async () => {
-    const { demoSeed, demoCovers } = await demoCatalogue();
+    const { createEmbeddedStore, demoSeed, demoCovers } = await deviceStore();
     const seed = options.seed === undefined ? demoSeed : options.seed;
     // Profile writes are checked against whoever is signed in when they are made.
     const profiled = withProfileRule(await createEmbeddedStore(storage, seed), () =>
