@@ -1,8 +1,7 @@
 // The backend the app runs on when no Firebase project is configured: everything on the device.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { Backend } from '../backend';
 import { whenIdle } from '../whenIdle';
+import { deviceStorage } from './deviceStorage';
 import { createEmbeddedAuth, type OtherTabs } from './embeddedAuth';
 import type { StoreSeed } from './embeddedStore';
 import type { KeyValueStorage } from './keyValueStorage';
@@ -31,7 +30,7 @@ const deviceStore = () => import('./deviceStore');
 
 /** Resolves once the accounts are loaded, the kept sign-in included; the store comes when used. */
 export async function createEmbeddedBackend(options: EmbeddedOptions = {}): Promise<Backend> {
-  const storage = options.storage ?? AsyncStorage;
+  const storage = options.storage ?? deviceStorage;
   const passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
   if (!isPasswordCost(passwordCost)) {
     const { min, max } = PASSWORD_COSTS;
