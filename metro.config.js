@@ -58,6 +58,23 @@ const fullIconSet = new Set([
 ]);
 const appIcons = path.join(__dirname, 'src', 'icons', 'Icon.tsx');
 
+// Components the web build would carry but never draws. A stand-in of ours takes the place of
+// each, and throws if it is ever drawn:
+// - react-native-web's Animated.FlatList and Animated.SectionList: with them, every list's code
+//   came with the first part, whose screen is a form (FlatList itself is untouched);
+// - the native stack's header and its back button, and with them the colour library they draw
+//   with: every screen has headerShown: false (app.tsx).
+const inPackage = (file) => path.join(__dirname, 'node_modules', file);
+const inShell = (file) => path.join(__dirname, 'src', 'shell', file);
+const animatedComponents = 'react-native-web/dist/vendor/react-native/Animated/components';
+const stackHeader = '@react-navigation/elements/lib/module/Header';
+const webStandIns = new Map([
+  [inPackage(`${animatedComponents}/AnimatedFlatList.js`), inShell('animatedListStandIn.ts')],
+  [inPackage(`${animatedComponents}/AnimatedSectionList.js`), inShell('animatedListStandIn.ts')],
+  [inPackage(`${stackHeader}/Header.js`), inShell('stackHeaderStandIn.ts')],
+  [inPackage(`${stackHeader}/HeaderBackButton.js`), inShell('stackHeaderStandIn.ts')],
+]);
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullIconSet.has(moduleName)) {
@@ -69,7 +86,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (backendChoice.kind === 'embedded' && isFirebaseSdk(moduleName)) {
     return { type: 'empty' };
   }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const standIn = resolved.type === 'sourceFile' && webStandIns.get(resolved.filePath);
+  if (platform === 'web' && standIn) return { type: 'sourceFile', filePath: standIn };
+  return resolved;
 };
 
 module.exports = config;

@@ -73,13 +73,8 @@ const names = [MARKUP, '🎮🔥 Quest 👾', 'مغامرة الصحراء'];
 test(`a category of ${MANY} games, some named like markup, shows them all as text and stays usable`, async () => {
   app = await startApp();
   const { page } = app;
-  // The embedded store with one collection replaced before the app starts: once the first start
-  // has seeded the store, or that seeding would put the demo games back.
-  await until(
-    () => page.evaluate((key) => localStorage.getItem(key), storageKeys.seeded),
-    '1',
-    30_000,
-  );
+  // The embedded store with one collection replaced before the app starts, and marked as seeded:
+  // the store's first use would put the demo games back otherwise.
   const entries = Array.from({ length: MANY }, (_, i) => ({
     id: names[i] ?? `Game ${i + 1}`,
     data: {
@@ -89,10 +84,17 @@ test(`a category of ${MANY} games, some named like markup, shows them all as tex
     },
   }));
   // Not destructured: the transform would bring in a helper the page does not have.
-  await page.addInitScript((entry) => localStorage.setItem(entry.key, entry.text), {
-    key: storageKeys.collection('puzzle'),
-    text: JSON.stringify(entries),
-  });
+  await page.addInitScript(
+    (entry) => {
+      localStorage.setItem(entry.seeded, '1');
+      localStorage.setItem(entry.key, entry.text);
+    },
+    {
+      seeded: storageKeys.seeded,
+      key: storageKeys.collection('puzzle'),
+      text: JSON.stringify(entries),
+    },
+  );
   await page.reload();
   await signUp(page, account);
 

@@ -1,8 +1,12 @@
 // The web export's code in parts: the login screen works on its own part, the rest comes after
 // it, and a part that cannot come says so and offers to fetch it again.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page, Route } from 'playwright-core';
 
 import { startApp, type RunningApp } from './app';
+import { buildWeb } from './build';
 import { appHasTheForm, button, loginScreen, signupScreen } from './journeys';
 
 const LATER_PART = '**/_expo/static/js/web/laterScreens-*.js';
@@ -19,6 +23,18 @@ async function holdLaterPart(page: Page): Promise<(answer: 'through' | 'failed')
       await (answer === 'through' ? route.continue() : route.abort('internetdisconnected'));
     }
   };
+}
+
+/** The code of each of the export's parts by name (`index`: the first part). */
+function partCodes(dist: string): Map<string, string> {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  return new Map(
+    files.map((file) => [
+      file.replace(/-[0-9a-f]+\.js$/, ''),
+      readFileSync(path.join(dir, file), 'utf8'),
+    ]),
+  );
 }
 
 let app: RunningApp;
@@ -57,4 +73,24 @@ test('the login screen works while the rest of the code has not come', async () 
   await signupScreen(page).waitFor();
   expect(await page.getByText('This screen could not be loaded').count()).toBe(0);
   expect(app.pageErrors).toEqual([]);
+});
+
+// What the login screen does without, by a text of its code, and the part that carries it instead
+// (null: none, as the web build draws it nowhere).
+const LEFT_OUT: readonly (readonly [string, string, string | null])[] = [
+  ['FlatList', 'Changing numColumns on the fly is not supported', 'laterScreens'],
+  ['VirtualizedList', 'VirtualizedList: Encountered an error while measuring', 'laterScreens'],
+  ['the colour library', 'Unable to parse color from string', 'laterScreens'],
+  ['the demo covers', '/assets/covers/', 'deviceStore'],
+  ["the device store's code", 'The device storage failed', 'deviceStore'],
+  ["the stack's header", 'headerSearchBarOptions', null],
+];
+
+test('the first part leaves out what the login screen does without', async () => {
+  const parts = partCodes(await buildWeb(null));
+  const carriers = (text: string) =>
+    [...parts].filter(([, code]) => code.includes(text)).map(([name]) => name);
+  expect(LEFT_OUT.map(([what, text]) => [what, carriers(text)])).toEqual(
+    LEFT_OUT.map(([what, , part]) => [what, part ? [part] : []]),
+  );
 });

@@ -97,7 +97,7 @@ async function loadCollection(
   return { text: stored ?? '[]', unread: entries };
 }
 
-/** Documents by collection, put in place at the very first start. */
+/** Documents by collection, put in place when the store is first made on a device. */
 export type StoreSeed = { readonly [collection: string]: readonly StoredDocument[] };
 
 async function seedOnce(storage: KeyValueStorage, seed: StoreSeed | null): Promise<void> {

@@ -1,20 +1,22 @@
 // The backend the app runs on when no Firebase project is configured: everything on the device.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import demoCatalogue from '../../../catalogue/demo.json';
-import { documentsOf } from '../../catalogue/catalogue';
 import type { Backend } from '../backend';
+import { whenIdle } from '../whenIdle';
+import { deviceStorage } from './deviceStorage';
 import { createEmbeddedAuth, type OtherTabs } from './embeddedAuth';
-import { createEmbeddedStore, type StoreSeed } from './embeddedStore';
+import type { StoreSeed } from './embeddedStore';
 import type { KeyValueStorage } from './keyValueStorage';
 import { isPasswordCost, PASSWORD_COSTS, prefetchHashing } from './passwordHash';
 import { withProfileRule } from './profileRule';
+import { storeAtFirstUse } from './storeAtFirstUse';
 import { withDemoCovers } from './withDemoCovers';
 
 type EmbeddedOptions = {
   /** Where data lives; AsyncStorage (localStorage on the web) by default. */
   readonly storage?: KeyValueStorage;
-  /** Put in place at the very first start only; the demo catalogue by default, null for none. */
+  /**
+   * Put in place at the store's first use on a device never seeded; the demo catalogue by default,
+   * null for none.
+   */
   readonly seed?: StoreSeed | null;
   /** log2 of scrypt's work factor for new password hashes; older hashes move to it at sign-in. */
   readonly passwordCost?: number;
@@ -24,10 +26,11 @@ type EmbeddedOptions = {
 
 const DEFAULT_PASSWORD_COST = 14;
 
-/** Resolves once everything is loaded, the kept sign-in included. */
+const deviceStore = () => import('./deviceStore');
+
+/** Resolves once the accounts are loaded, the kept sign-in included; the store comes when used. */
 export async function createEmbeddedBackend(options: EmbeddedOptions = {}): Promise<Backend> {
-  const storage = options.storage ?? AsyncStorage;
-  const seed = options.seed === undefined ? documentsOf(demoCatalogue) : options.seed;
+  const storage = options.storage ?? deviceStorage;
   const passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
   if (!isPasswordCost(passwordCost)) {
     const { min, max } = PASSWORD_COSTS;
@@ -36,11 +39,16 @@ export async function createEmbeddedBackend(options: EmbeddedOptions = {}): Prom
     );
   }
   prefetchHashing();
-  const [store, accounts] = await Promise.all([
-    createEmbeddedStore(storage, seed),
-    createEmbeddedAuth(storage, passwordCost, options.otherTabs),
-  ]);
-  // Profile writes are checked against whoever is signed in when they are made.
-  const profiled = withProfileRule(store, () => accounts.signedIn());
-  return { auth: accounts.service, store: withDemoCovers(profiled) };
+  whenIdle(deviceStore);
+  const accounts = await createEmbeddedAuth(storage, passwordCost, options.otherTabs);
+  const store = storeAtFirstUse(async () => {
+    const { createEmbeddedStore, demoSeed, demoCovers } = await deviceStore();
+    const seed = options.seed === undefined ? demoSeed : options.seed;
+    // Profile writes are checked against whoever is signed in when they are made.
+    const profiled = withProfileRule(await createEmbeddedStore(storage, seed), () =>
+      accounts.signedIn(),
+    );
+    return withDemoCovers(profiled, demoCovers);
+  });
+  return { auth: accounts.service, store };
 }

@@ -9,7 +9,7 @@ export type KeyValueStorage = {
 const PREFIX = 'quintarel/';
 
 export const storageKeys = {
-  /** Present once the first start has put the seed catalogue in place. */
+  /** Present once the store's first use has put the seed catalogue in place. */
   seeded: `${PREFIX}store/seeded`,
   collection: (name: string) => `${PREFIX}store/collection/${name}`,
   accounts: `${PREFIX}auth/accounts`,

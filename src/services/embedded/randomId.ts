@@ -1,5 +1,5 @@
 // Random ids shaped like the hosted services' own: 28 characters for uids, 20 for document ids.
-import { getRandomValues } from 'expo-crypto';
+import { getRandomValues } from './randomValues';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 // The largest multiple of the alphabet's size below 256: bytes above it would bias the draw.

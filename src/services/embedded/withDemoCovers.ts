@@ -1,35 +1,37 @@
 // Demo covers ship inside the app, so the demo catalogue shows its pictures with no network.
-import { registerBundledCover } from '../../catalogue/bundledCovers';
+import { registerBundledCover, type BundledCover } from '../../catalogue/bundledCovers';
 import type { DocumentData, DocumentStore } from '../documentStore';
 import { assetUri } from './assetUri';
-import { demoCovers } from './demoCovers';
 
 const DEMO_COVER_ORIGIN = 'https://cdn.quintarel.example/covers/';
 
-// Keyed by the whole catalogue URL: one lookup per document read, and names like "constructor"
-// find nothing.
-const covers = new Map(
-  Object.entries(demoCovers).map(([file, cover]) => [DEMO_COVER_ORIGIN + file, cover]),
-);
-const resolved = new Map<string, string>();
+/** The store, its reads showing bundled demo covers (by file name) in place of the origin's. */
+export function withDemoCovers(
+  store: DocumentStore,
+  demoCovers: Readonly<Record<string, BundledCover>>,
+): DocumentStore {
+  // Keyed by the whole catalogue URL: one lookup per document read, and names like "constructor"
+  // find nothing.
+  const covers = new Map(
+    Object.entries(demoCovers).map(([file, cover]) => [DEMO_COVER_ORIGIN + file, cover]),
+  );
+  const resolved = new Map<string, string>();
 
-/** Points a document's "games" cover at the bundled image when it is a known demo cover. */
-function withBundledCover(data: DocumentData): void {
-  const url = data.games;
-  const cover = typeof url === 'string' ? covers.get(url) : undefined;
-  if (cover === undefined) return;
-  let uri = resolved.get(url as string);
-  if (uri === undefined) {
-    // The download screen's picture is the cover's URL; the grid draws the smaller one for it.
-    uri = assetUri(cover.page);
-    resolved.set(url as string, uri);
-    registerBundledCover(uri, cover);
+  /** Points a document's "games" cover at the bundled image when it is a known demo cover. */
+  function withBundledCover(data: DocumentData): void {
+    const url = data.games;
+    const cover = typeof url === 'string' ? covers.get(url) : undefined;
+    if (cover === undefined) return;
+    let uri = resolved.get(url as string);
+    if (uri === undefined) {
+      // The download screen's picture is the cover's URL; the grid draws the smaller one for it.
+      uri = assetUri(cover.page);
+      resolved.set(url as string, uri);
+      registerBundledCover(uri, cover);
+    }
+    data.games = uri;
   }
-  data.games = uri;
-}
 
-/** The store, its reads showing bundled demo covers in place of the demo cover origin's. */
-export function withDemoCovers(store: DocumentStore): DocumentStore {
   return {
     async orderedRead(collection, field) {
       const docs = await store.orderedRead(collection, field);

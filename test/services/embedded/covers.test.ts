@@ -81,10 +81,15 @@ describe('bundled image URIs on the web', () => {
     else Reflect.deleteProperty(window, 'location');
   });
 
+  // What the web bundle holds for a bundled image: its path with its size, or its path alone.
+  const tide = '/assets/covers/tide.jpg';
+  const atOrigin = 'http://localhost:8081/assets/covers/tide.jpg';
+  const elsewhere = 'https://cdn.example.com/covers/tide.jpg';
   it.each([
-    ['a path, made absolute on the page origin', 12, 'http://localhost:8081/assets/covers/12.jpg'],
-    ['an absolute URL, unchanged', 11, 'file:///bundle/11.jpg'],
+    ['a path with its size, made absolute on the page origin', { uri: tide, width: 1 }, atOrigin],
+    ['a path alone, made absolute on the page origin', tide, atOrigin],
+    ['an absolute URL, unchanged', { uri: elsewhere }, elsewhere],
   ])('turn %s', (_, module, uri) => {
-    expect(assetUri(module)).toBe(uri);
+    expect(assetUri(module as unknown as number)).toBe(uri);
   });
 });

@@ -59,6 +59,20 @@ describe('across restarts', () => {
     expect(await ids(restarted, 'Announcements')).toEqual(['news']);
   });
 
+  it('seeds at the first start that uses the store, not at one that only signs in', async () => {
+    const storage = memoryStorage();
+    const first = await embeddedTestBackend({ storage, seed: catalogue });
+    await first.auth.createUserWithEmailAndPassword('ada@example.com', 'secret1');
+    expect(storage.entries.has(storageKeys.seeded)).toBe(false);
+
+    const restarted = await embeddedTestBackend({
+      storage,
+      seed: { racing: [{ id: 'r', no: 1 }] },
+    });
+    expect(await ids(restarted, 'racing')).toEqual(['r']);
+    expect(await ids(restarted, 'Actions')).toEqual([]);
+  });
+
   const demoRead = async (name: string) => {
     const backend = await createEmbeddedBackend({ storage: memoryStorage(), passwordCost: 4 });
     return backend.store.orderedRead(name, 'no');
@@ -119,6 +133,8 @@ describe('a damaged storage entry', () => {
   ])('is set aside when it %s, and nothing else is lost', async (_, damaged) => {
     const storage = memoryStorage();
     const first = await embeddedTestBackend({ storage, seed: catalogue });
+    // The seed goes in place at the store's first use.
+    await ids(first, 'Actions');
     const user = (await first.auth.createUserWithEmailAndPassword('ada@example.com', 'secret1'))
       .user;
     storage.entries.set(storageKeys.collection('Actions'), damaged);
@@ -149,6 +165,7 @@ describe('a damaged storage entry', () => {
     async (_, damaged) => {
       const storage = memoryStorage();
       const first = await embeddedTestBackend({ storage, seed: catalogue });
+      await ids(first, 'Actions');
       await first.auth.createUserWithEmailAndPassword('ada@example.com', 'secret1');
       storage.entries.set(storageKeys.accounts, damaged);
 
@@ -225,5 +242,15 @@ describe('storage failures', () => {
     await expect(backend.store.write('notes', 'a', { no: 1 })).rejects.toMatchObject({
       code: 'unavailable',
     });
+  });
+
+  it("at the store's first use fail that use only: the next one starts it again", async () => {
+    const storage = memoryStorage();
+    const backend = await embeddedTestBackend({ storage, seed: catalogue });
+    const getItem = storage.getItem;
+    storage.getItem = () => Promise.reject(new Error('storage locked'));
+    await expect(ids(backend, 'Actions')).rejects.toMatchObject({ code: 'unavailable' });
+    storage.getItem = getItem;
+    expect(await ids(backend, 'Actions')).toEqual(['Ember Run', 'Other']);
   });
 });
