@@ -58,12 +58,13 @@ const fullIconSet = new Set([
 ]);
 const appIcons = path.join(__dirname, 'src', 'icons', 'Icon.tsx');
 
-// Components the web build would carry but never draws. A stand-in of ours takes the place of
-// each, and throws if it is ever drawn:
+// Components the web build would carry for nothing. A stand-in of ours takes the place of each;
+// those of what is never drawn throw if they ever are:
 // - react-native-web's Animated.FlatList and Animated.SectionList: with them, every list's code
 //   came with the first part, whose screen is a form (FlatList itself is untouched);
 // - the native stack's header and its back button, and with them the colour library they draw
-//   with: every screen has headerShown: false (app.tsx).
+//   with: every screen has headerShown: false (app.tsx);
+// - the stack's screen background, drawn the same without Animated (src/shell/stackBackground.tsx).
 const inPackage = (file) => path.join(__dirname, 'node_modules', file);
 const inShell = (file) => path.join(__dirname, 'src', 'shell', file);
 const animatedComponents = 'react-native-web/dist/vendor/react-native/Animated/components';
@@ -73,7 +74,19 @@ const webStandIns = new Map([
   [inPackage(`${animatedComponents}/AnimatedSectionList.js`), inShell('animatedListStandIn.ts')],
   [inPackage(`${stackHeader}/Header.js`), inShell('stackHeaderStandIn.ts')],
   [inPackage(`${stackHeader}/HeaderBackButton.js`), inShell('stackHeaderStandIn.ts')],
+  [
+    inPackage('@react-navigation/elements/lib/module/Background.js'),
+    inShell('stackBackground.tsx'),
+  ],
 ]);
+
+// The native stack's web view imports Animated only for a header height that nothing reads: it
+// gets a stand-in (src/shell/stackAnimatedStandIn.ts), and the real Animated comes with the later
+// part. Metro keeps a resolution per folder of the importer: on the web, that view is the only file
+// of its folder that imports Animated. The import reads as react-native-web's own file once Babel
+// has rewritten it.
+const stackViews = inPackage('@react-navigation/native-stack/lib/module/views');
+const animatedExport = 'react-native-web/dist/exports/Animated';
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -85,6 +98,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (backendChoice.kind === 'embedded' && isFirebaseSdk(moduleName)) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === animatedExport &&
+    path.dirname(context.originModulePath) === stackViews
+  ) {
+    return { type: 'sourceFile', filePath: inShell('stackAnimatedStandIn.ts') };
   }
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   const standIn = resolved.type === 'sourceFile' && webStandIns.get(resolved.filePath);

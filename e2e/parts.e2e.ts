@@ -81,6 +81,7 @@ const LEFT_OUT: readonly (readonly [string, string, string | null])[] = [
   ['FlatList', 'Changing numColumns on the fly is not supported', 'laterScreens'],
   ['VirtualizedList', 'VirtualizedList: Encountered an error while measuring', 'laterScreens'],
   ['the colour library', 'Unable to parse color from string', 'laterScreens'],
+  ['Animated', 'Cannot interpolate an input which is not a number', 'laterScreens'],
   ['the demo covers', '/assets/covers/', 'deviceStore'],
   ["the device store's code", 'The device storage failed', 'deviceStore'],
   ["the stack's header", 'headerSearchBarOptions', null],

@@ -1,11 +1,12 @@
 import { useEffect, useId, useRef, useState, type Ref } from 'react';
-import { Animated, Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { GlyphName } from '../../icons/glyphs';
 import { PlainIcon } from '../../icons/PlainIcon';
 import { announce, describedBy } from '../../services/accessibility';
 import { colors } from '../../theme';
 import { toolkitFont } from '../../theme/toolkitFont';
+import { MovingText, useFade, useLabelMotion } from './fieldMotion';
 
 type Props = Omit<TextInputProps, 'placeholder' | 'style'> & {
   ref?: Ref<TextInput>;
@@ -28,28 +29,19 @@ const ICON_LEFT = 12;
 const TEXT_LEFT = ICON_LEFT + ICON_SIZE + 16;
 const LABEL_PAD = 4;
 const LABEL_LEFT = TEXT_LEFT - LABEL_PAD;
-const FLOATED_LEFT = 12;
-const FLOATED_SCALE = 12 / 16;
+// Floated, the label sits on the outline's top edge, smaller.
+const LIFT = { x: 12 - (TEXT_LEFT - LABEL_PAD), y: -HEIGHT / 2, scale: 12 / 16 };
 
 /** A labelled text field with its icon and, under it, the message of its first failed check. */
 export function FormField({ icon, label, hint, error, onFocus, onBlur, ...input }: Props) {
   const [focused, setFocused] = useState(false);
   const floated = focused || Boolean(input.value);
-  const [lift] = useState(() => new Animated.Value(floated ? 1 : 0));
   const messageId = useId();
   const failed = error !== null;
   // Screen readers hear a message when it appears; the field also names it as its description.
   useEffect(() => {
     if (error !== null) announce(error);
   }, [error]);
-
-  useEffect(() => {
-    Animated.timing(lift, {
-      toValue: floated ? 1 : 0,
-      duration: 150,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [floated, lift]);
 
   function focus(event: FocusEvent) {
     setFocused(true);
@@ -63,15 +55,7 @@ export function FormField({ icon, label, hint, error, onFocus, onBlur, ...input 
 
   const strong = failed || focused;
   const tint = failed ? colors.error : focused ? colors.accent : colors.onSurfaceVariant;
-  const to = (floatedValue: number) =>
-    lift.interpolate({ inputRange: [0, 1], outputRange: [0, floatedValue] });
-  const labelMotion = {
-    transform: [
-      { translateX: to(FLOATED_LEFT - LABEL_LEFT) },
-      { translateY: to(-HEIGHT / 2) },
-      { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, FLOATED_SCALE] }) },
-    ],
-  };
+  const labelMotion = useLabelMotion(floated, LIFT);
 
   return (
     <View style={styles.field}>
@@ -104,7 +88,7 @@ export function FormField({ icon, label, hint, error, onFocus, onBlur, ...input 
             style={styles.glyph}
           />
         </View>
-        <Animated.Text
+        <MovingText
           pointerEvents="none"
           numberOfLines={1}
           // The input carries the label for assistive technology.
@@ -112,7 +96,7 @@ export function FormField({ icon, label, hint, error, onFocus, onBlur, ...input 
           style={[styles.label, { color: floated ? tint : colors.onSurfaceVariant }, labelMotion]}
         >
           {label}
-        </Animated.Text>
+        </MovingText>
       </View>
       <FieldMessage message={error} nativeID={messageId} />
     </View>
@@ -124,24 +108,16 @@ export function FormField({ icon, label, hint, error, onFocus, onBlur, ...input 
  * fades in as a message appears.
  */
 function FieldMessage({ message, nativeID }: { message: string | null; nativeID: string }) {
-  const visible = message !== null;
-  const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(shown, {
-      toValue: visible ? 1 : 0,
-      duration: visible ? 150 : 180,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [visible, shown]);
+  const fade = useFade(message !== null);
   return (
-    <Animated.Text
+    <MovingText
       nativeID={nativeID}
       accessibilityLiveRegion="polite"
       maxFontSizeMultiplier={1.5}
-      style={[styles.message, { opacity: shown }]}
+      style={[styles.message, fade]}
     >
       {message}
-    </Animated.Text>
+    </MovingText>
   );
 }
 
