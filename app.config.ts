@@ -18,7 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     name: 'Quintarel',
     lang: 'en-US',
-    favicon: './assets/icon.png',
+    // No `favicon`: npm run assets draws public/favicon.ico, far smaller than the one Expo packs.
     output: 'single',
     bundler: 'metro',
   },

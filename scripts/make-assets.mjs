@@ -17,6 +17,7 @@ import prettier from 'prettier';
 
 import { categories } from '../src/catalogue/categories.ts';
 import { coverSvg, tileSvg } from './assets/art.mjs';
+import { faviconIco } from './assets/favicon.mjs';
 import appConfigModule from '../app.config.ts';
 import { colors } from '../src/theme/index.ts';
 import {
@@ -29,7 +30,7 @@ import {
   logoSvg,
 } from './assets/brand.mjs';
 import { iconFont } from './assets/iconFont.ts';
-import { formattedOutlines, outlinesFile, shippedFont } from './assets/iconOutlines.ts';
+import iconOutlinesModule from './assets/iconOutlines.ts';
 import {
   jpegWriter,
   outlinedSvg,
@@ -43,6 +44,9 @@ import {
 
 // The project settings are a CommonJS module here: its default export is a property.
 const appConfig = appConfigModule.default;
+// Taken whole too: tsx runs a CommonJS module imported by name out of a data: URL, where its own
+// directory and its dynamic imports no longer resolve.
+const { formattedOutlines, outlinesFile, shippedFont } = iconOutlinesModule;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets');
 const coversDir = path.join(assetsDir, 'covers');
@@ -135,13 +139,14 @@ async function writeCategoryImages(files, placeholders) {
 }
 
 /**
- * The native apps' icon and favicon (the whole logo, full size, as they always had it), the web
- * app's icons and the web manifest that lists them.
+ * The native apps' icon (the whole logo, full size), the web page's favicon (the same logo at a
+ * tab's sizes), the web app's icons and the web manifest that lists them.
  */
 function writeAppIcons() {
   writePng(path.join(assetsDir, 'icon.png'), logoSvg());
   const iconsDir = path.join(publicDir, 'icons');
   fs.mkdirSync(iconsDir, { recursive: true });
+  fs.writeFileSync(path.join(publicDir, 'favicon.ico'), faviconIco());
   const icons = [
     { file: 'icon-192.png', size: 192, purpose: 'any' },
     { file: 'icon-512.png', size: 512, purpose: 'any' },

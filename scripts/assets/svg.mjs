@@ -189,8 +189,13 @@ export async function writeScaled(file, svg, width, write) {
   return written;
 }
 
+/** The SVG as a PNG `width` pixels across, transparent where it draws nothing. */
+export function pngOf(svg, width) {
+  return renderPixels(svg, undefined, width).asPng();
+}
+
 export function writePng(file, svg, width) {
-  const bytes = renderPixels(svg, undefined, width).asPng();
+  const bytes = pngOf(svg, width);
   fs.writeFileSync(file, bytes);
   return bytes;
 }

@@ -21,6 +21,8 @@ function replaceOnce(
 
 /** The web manifest's address, which `npm run assets` writes into public/. */
 export const MANIFEST_PATH = '/manifest.webmanifest';
+/** The favicon's, which `npm run assets` writes there too (Expo names it only when it packs one). */
+export const FAVICON_PATH = '/favicon.ico';
 
 const DENSITIES = [2, 3];
 
@@ -80,7 +82,8 @@ export function withPrerendered(
   );
   // Installable: the manifest and the colour of the window's bar around the app.
   const manifest = `<link rel="manifest" href="${MANIFEST_PATH}"><meta name="theme-color" content="${colors.accent}">`;
-  const head = [appScript, manifest, ...shell.head].join('');
+  const favicon = `<link rel="icon" href="${FAVICON_PATH}">`;
+  const head = [appScript, manifest, favicon, ...shell.head].join('');
   return replaceOnce(page, /<\/head>/, () => `${head}</head>`, 'head ends');
 }
 

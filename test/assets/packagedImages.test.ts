@@ -1,5 +1,7 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import demoCatalogue from '../../catalogue/demo.json';
 import { categories } from '../../src/catalogue/categories';
@@ -28,8 +30,7 @@ const atDensity = (file: string, scale: number) =>
   scale === 1 ? file : file.replace(/(\.[a-z]+)$/, `@${scale}x$1`);
 
 /** Width and height from a PNG's header, or a baseline JPEG's frame. */
-function pixelSize(file: string): { width: number; height: number } {
-  const bytes = fs.readFileSync(file);
+function pixelSize(bytes: Buffer): { width: number; height: number } {
   if (bytes.readUInt32BE(0) === 0x89504e47) {
     return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
   }
@@ -38,13 +39,25 @@ function pixelSize(file: string): { width: number; height: number } {
       return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
     }
   }
-  throw new Error(`${file}: no size found`);
+  throw new Error('no size found');
+}
+
+/** Each image of an .ico file, with the size its directory gives it. */
+function icoImages(bytes: Buffer): { size: number; image: Buffer }[] {
+  return Array.from({ length: bytes.readUInt16LE(4) }, (_, i) => {
+    const entry = 6 + 16 * i;
+    const offset = bytes.readUInt32LE(entry + 12);
+    return {
+      size: bytes[entry]!,
+      image: bytes.subarray(offset, offset + bytes.readUInt32LE(entry + 8)),
+    };
+  });
 }
 
 describe('packaged images', () => {
   it.each([...packaged])('ship assets/%s at 1x, 2x and 3x, each twice as dense as the last', (name) => {
     const [one, two, three] = [1, 2, 3].map((scale) =>
-      pixelSize(path.join(root, 'assets', atDensity(name, scale))),
+      pixelSize(fs.readFileSync(path.join(root, 'assets', atDensity(name, scale)))),
     );
     expect([two, three]).toEqual([
       { width: one!.width * 2, height: one!.height * 2 },
@@ -57,6 +70,27 @@ describe('packaged images', () => {
     expect(svg).toMatch(/^<svg /);
     expect(svg).not.toContain('<text');
     expect(svg.length).toBeLessThan(10 * 1024);
+  });
+
+  // It comes over the network beside the first bundle (after editing the logo: npm run assets).
+  it("ship the web page's favicon small: the logo as it stands, as 16 and 32 px PNGs", () => {
+    const shipped = fs.readFileSync(path.join(root, 'public', 'favicon.ico'));
+    const images = icoImages(shipped).map(({ size, image }) => ({
+      size,
+      png: image.readUInt32BE(0) === 0x89504e47,
+      ...pixelSize(image),
+    }));
+    expect(images).toEqual(
+      [16, 32].map((size) => ({ size, png: true, width: size, height: size })),
+    );
+    expect(shipped.length).toBeLessThan(3 * 1024);
+    const drawer = pathToFileURL(path.join(root, 'scripts', 'assets', 'favicon.mjs')).href;
+    const drawn = execFileSync(process.execPath, [
+      '--input-type=module',
+      '-e',
+      `process.stdout.write((await import('${drawer}')).faviconIco())`,
+    ]);
+    expect(drawn.equals(shipped)).toBe(true);
   });
 });
 

@@ -24,7 +24,7 @@ describe('putting the pre-rendered screen into the exported page', () => {
     expect(page).toContain(
       '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script" data-app-script>' +
         '<link rel="manifest" href="/manifest.webmanifest"><meta name="theme-color" content="#123581">' +
-        '<style id="s"></style></head>',
+        '<link rel="icon" href="/favicon.ico"><style id="s"></style></head>',
     );
     expect(page).not.toContain('<script src=');
   });
