@@ -55,15 +55,22 @@ async function replay(
   typed: readonly string[],
   focus: Focus | null,
 ): Promise<void> {
+  // What the screen holds: it took the fields over empty.
+  let held: readonly string[] = fields.map(() => '');
+  const differs = (texts: readonly string[]) => texts.some((text, i) => text !== held[i]);
   for (const press of presses) {
     if (!press.target.isConnected) continue;
-    type(fields, press.texts);
-    await nextTask();
+    // A turn for the screen to take the texts in before the press reads them.
+    if (differs(press.texts)) {
+      type(fields, press.texts);
+      held = press.texts;
+      await nextTask();
+    }
     press.target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     unsign([press]);
     await nextTask();
   }
-  type(fields, typed);
+  if (differs(typed)) type(fields, typed);
   if (focus && document.activeElement === focus.field) {
     if (focus.caret) focus.field.setSelectionRange(focus.caret.start, focus.caret.end);
     // The field had the focus before the app knew it.
