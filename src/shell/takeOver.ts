@@ -200,23 +200,26 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
       },
     };
   }
-  // The presses made before the app ran; those made while it takes over follow at the hand-over.
-  const early = record?.take() ?? [];
   const release = holdInput(root);
   removeHome();
   const fields = fieldsIn(root);
-  const typed = fields.map((field) => field.value);
+  // The app keeps handOver for its life: what was typed and pressed (the texts hold a password)
+  // must not stay with it once replayed. The presses made while the app takes over follow at the
+  // hand-over.
+  let pending: { typed: string[]; early: ShellPress[] } | null = {
+    typed: fields.map((field) => field.value),
+    early: record?.take() ?? [],
+  };
   // React takes the fields over as they were drawn, empty; a text it found there would be lost.
   for (const field of fields) field.value = '';
-  // The app keeps handOver for its life: what was typed must not stay with it once replayed.
-  let pending: string[] | null = typed;
   return {
     hydrate: true,
     handOver() {
-      const before = pending;
+      const taken = pending;
       pending = null;
-      if (!before) return;
+      if (!taken) return;
       release();
+      const { typed: before, early } = taken;
       // Typed while held: the fields have it after what was typed before the app ran.
       const withEarlier = (texts: readonly string[]) => texts.map((text, i) => before[i] + text);
       const late = (record?.stop() ?? []).map((press) => ({
@@ -226,11 +229,11 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
       const presses = [...early, ...late];
       const texts = withEarlier(fields.map((field) => field.value));
       // The same fields, unless React drew the screen anew.
-      const taken = fieldsIn(root);
-      const focus = focusIn(taken);
+      const drawnFields = fieldsIn(root);
+      const focus = focusIn(drawnFields);
       // After the drawing's own turn: the app's handlers take typing as they do a visitor's.
       void nextTask()
-        .then(() => replay(taken, presses, texts, focus))
+        .then(() => replay(drawnFields, presses, texts, focus))
         .finally(() => unsign(presses));
     },
   };

@@ -30,7 +30,7 @@ const TEXT_LEFT = ICON_LEFT + ICON_SIZE + 16;
 const LABEL_PAD = 4;
 const LABEL_LEFT = TEXT_LEFT - LABEL_PAD;
 // Floated, the label sits on the outline's top edge, smaller.
-const LIFT = { x: 12 - (TEXT_LEFT - LABEL_PAD), y: -HEIGHT / 2, scale: 12 / 16 };
+const LIFT = { x: 12 - LABEL_LEFT, y: -HEIGHT / 2, scale: 12 / 16 };
 
 /** A labelled text field with its icon and, under it, the message of its first failed check. */
 export function FormField({ icon, label, hint, error, onFocus, onBlur, ...input }: Props) {
