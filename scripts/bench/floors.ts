@@ -35,15 +35,22 @@ const page = (title: string, style: string, body: string) => `<!doctype html>
 <body>${body}</body></html>
 `;
 
+// The login form's text in the faces, sizes and weights the app draws it in on the web
+// (react-native-web's system stack; the toolkit's face on the button): finding a face costs the
+// page a lookup per family and style, and in another face the floor would skip that work.
+const SYSTEM_FACE = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+const TOOLKIT_FACE = 'Roboto,"Helvetica Neue",Helvetica,Arial,sans-serif';
+const loginFormStyle = `form{display:flex;flex-direction:column;align-items:center;padding:24px;font:15px ${SYSTEM_FACE}}
+label{align-self:stretch;margin:8px 0;font-size:16px;color:#444}
+input{display:block;width:100%;box-sizing:border-box;height:56px;font:inherit;padding:0 12px}
+[role=button]{margin-top:16px;padding:10px 24px;border-radius:20px;background:#123581;color:#fff;font:500 14px ${TOOLKIT_FACE}}
+p{margin-top:16px}a{color:#123581;font-weight:700}`;
+
 // With the least handler that answers a press: the floor of "interactive".
 const loginPage = page(
   'Log in',
-  `form{display:flex;flex-direction:column;align-items:center;padding:24px}
-img{width:150px;height:150px;object-fit:contain}
-label{align-self:stretch;margin:8px 0;font-size:14px;color:#444}
-input{display:block;width:100%;box-sizing:border-box;height:56px;font-size:16px;padding:0 12px}
-[role=button]{margin-top:16px;padding:10px 24px;border-radius:20px;background:#123581;color:#fff}
-p{margin-top:16px}a{color:#123581}`,
+  `${loginFormStyle}
+img{width:150px;height:150px;object-fit:contain}`,
   `<form><img src="logo.png" alt="">
 <label>Email address <input type="email" aria-label="Email address "></label>
 <p id="message" hidden>Please enter a valid email address</p>
@@ -66,11 +73,7 @@ const answerEmptyLogin = `<script>${answerEmptyLoginSource}</script>`;
 // The form alone, nothing to fetch but the page: the floor of a first press on a slow network.
 const plainLoginPage = page(
   'Log in',
-  `form{display:flex;flex-direction:column;align-items:center;padding:24px}
-label{align-self:stretch;margin:8px 0;font-size:14px;color:#444}
-input{display:block;width:100%;box-sizing:border-box;height:56px;font-size:16px;padding:0 12px}
-[role=button]{margin-top:16px;padding:10px 24px;border-radius:20px;background:#123581;color:#fff}
-p{margin-top:16px}a{color:#123581}`,
+  loginFormStyle,
   `<form><label>Email address <input type="email" aria-label="Email address "></label>
 <label>Password <input type="password" aria-label="Password "></label>
 <div role="button" tabindex="0">Log in</div>

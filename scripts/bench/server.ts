@@ -1,11 +1,14 @@
 // A tiny static server for the bench: loopback only, a free port, unknown paths get index.html.
 // Text is sent gzipped to a browser that takes it, as a host serves it; pictures go as they are.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { createGzip } from 'node:zlib';
+import { promisify } from 'node:util';
+import { gzip as gzipCallback } from 'node:zlib';
+
+const gzipAsync = promisify(gzipCallback);
 
 const COMPRESSED = new Set([
   '.html',
@@ -60,6 +63,19 @@ function insideRoot(root: string, pathname: string): string | null {
 }
 
 export async function serveStatic(directory: string): Promise<StaticServer> {
+  // A host compresses a file once and keeps it: compressing on each request would put the
+  // server's work into the page's start. A file changed in place (a new deploy) is compressed anew.
+  const kept = new Map<string, Promise<Buffer>>();
+  const compressed = async (file: string) => {
+    const { mtimeMs, size } = await stat(file);
+    const key = `${file}\0${mtimeMs}\0${size}`;
+    let bytes = kept.get(key);
+    if (!bytes) {
+      bytes = readFile(file).then((raw) => gzipAsync(raw));
+      kept.set(key, bytes);
+    }
+    return bytes;
+  };
   const root = path.resolve(directory);
   const index = path.join(root, 'index.html');
   const server = createServer(async (request, response) => {
@@ -80,9 +96,11 @@ export async function serveStatic(directory: string): Promise<StaticServer> {
       Vary: 'Accept-Encoding',
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    const body = createReadStream(file);
-    if (gzip) body.pipe(createGzip()).pipe(response);
-    else body.pipe(response);
+    if (gzip) {
+      response.end(await compressed(file));
+      return;
+    }
+    createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
