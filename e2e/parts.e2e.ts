@@ -95,3 +95,10 @@ test('the first part leaves out what the login screen does without', async () =>
     LEFT_OUT.map(([what, , part]) => [what, part ? [part] : []]),
   );
 });
+
+// The login screen's code runs as it loads: compiled as it downloads, off the main thread.
+test('only the first part is compiled whole as it downloads', async () => {
+  const parts = partCodes(await buildWeb(null));
+  const hinted = [...parts].filter(([, code]) => code.startsWith('//# allFunctionsCalledOnLoad\n'));
+  expect(hinted.map(([name]) => name)).toEqual(['index']);
+});

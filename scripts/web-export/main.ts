@@ -10,7 +10,8 @@ import { promisify } from 'node:util';
 import { Command } from 'commander';
 
 import { backendChoice } from '../../src/backendChoice';
-import { withPolicy, withPrerendered } from './page';
+import { markRunAtLoad } from './compileHint';
+import { appScriptOf, withPolicy, withPrerendered } from './page';
 import { prerender } from './prerender';
 import { writeServiceWorker } from './serviceWorker';
 
@@ -44,8 +45,10 @@ async function main(options: Options) {
   }
   if (shell.status === 'rejected') throw shell.reason;
   const index = path.join(dist, 'index.html');
+  const exportedPage = readFileSync(index, 'utf8');
+  markRunAtLoad(path.join(dist, appScriptOf(exportedPage)));
   const isExported = (url: string) => existsSync(path.join(dist, url));
-  const page = withPrerendered(readFileSync(index, 'utf8'), shell.value, isExported);
+  const page = withPrerendered(exportedPage, shell.value, isExported);
   writeFileSync(index, withPolicy(page, backendChoice));
   // Development builds run without one: hydration is checked there, never a cached page.
   if (!dev) await writeServiceWorker(dist);

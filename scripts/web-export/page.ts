@@ -49,6 +49,16 @@ export function withDensities(markup: string, exported: (url: string) => boolean
   });
 }
 
+// Expo's page runs the app's first part with this tag; the page script takes its place.
+const DEFERRED_APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
+
+/** The address of the app's first part in Expo's exported page. */
+export function appScriptOf(html: string): string {
+  let src = '';
+  replaceOnce(html, DEFERRED_APP_SCRIPT, (found = '') => (src = found), 'deferred app scripts');
+  return src;
+}
+
 const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -61,7 +71,7 @@ export function withPrerendered(
   // The page script runs the bundle once the page has drawn; only its download starts here.
   let page = replaceOnce(
     html,
-    /<script src="([^"]+)" defer><\/script>/,
+    DEFERRED_APP_SCRIPT,
     (src = '') => {
       appScript = `<link rel="preload" href="${src}" as="script" ${APP_SCRIPT_ATTRIBUTE}>`;
       return '';
