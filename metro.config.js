@@ -88,6 +88,11 @@ const webStandIns = new Map([
 const stackViews = inPackage('@react-navigation/native-stack/lib/module/views');
 const animatedExport = 'react-native-web/dist/exports/Animated';
 
+// A Firebase build never opens the device's document store: the demo catalogue and its covers
+// stay out of it (src/services/embedded/noDeviceStore.ts).
+const embedded = (file) => path.join(__dirname, 'src', 'services', 'embedded', file);
+const deviceStore = embedded('deviceStore.ts');
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullIconSet.has(moduleName)) {
@@ -107,6 +112,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: inShell('stackAnimatedStandIn.ts') };
   }
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    backendChoice.kind === 'firebase' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath === deviceStore
+  ) {
+    return { type: 'sourceFile', filePath: embedded('noDeviceStore.ts') };
+  }
   const standIn = resolved.type === 'sourceFile' && webStandIns.get(resolved.filePath);
   if (platform === 'web' && standIn) return { type: 'sourceFile', filePath: standIn };
   return resolved;

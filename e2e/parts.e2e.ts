@@ -1,12 +1,13 @@
 // The web export's code in parts: the login screen works on its own part, the rest comes after
 // it, and a part that cannot come says so and offers to fetch it again.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page, Route } from 'playwright-core';
 
 import { startApp, type RunningApp } from './app';
 import { buildWeb } from './build';
+import { EMULATOR_SETTINGS } from './exports';
 import { appHasTheForm, button, loginScreen, signupScreen } from './journeys';
 
 const LATER_PART = '**/_expo/static/js/web/laterScreens-*.js';
@@ -101,4 +102,12 @@ test('only the first part is compiled whole as it downloads', async () => {
   const parts = partCodes(await buildWeb(null));
   const hinted = [...parts].filter(([, code]) => code.startsWith('//# allFunctionsCalledOnLoad\n'));
   expect(hinted.map(([name]) => name)).toEqual(['index']);
+});
+
+test('a Firebase build carries neither the demo catalogue, its covers nor the store on the device', async () => {
+  const dist = await buildWeb(EMULATOR_SETTINGS);
+  const code = [...partCodes(dist).values()].join('\n');
+  const demoOnly = ['Ember Run', '/assets/covers/', 'The device storage failed'];
+  expect(demoOnly.filter((text) => code.includes(text))).toEqual([]);
+  expect(existsSync(path.join(dist, 'assets', 'assets', 'covers'))).toBe(false);
 });
