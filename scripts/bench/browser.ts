@@ -76,12 +76,27 @@ async function freshPage(
   return { context, page };
 }
 
+/**
+ * The probe's time once it has stopped, read through the DevTools protocol: polling by code the
+ * page runs would evaluate a string, which the app's policy forbids. A tap that opens another page
+ * ends the wait on the first one with an error; the next page's probe is read then.
+ */
 async function probed(page: Page): Promise<number> {
-  await page.waitForFunction('window.benchProbe && !Number.isNaN(window.benchProbe.ms)', null, {
-    timeout: TIMEOUT,
-    polling: 50,
-  });
-  return (await page.evaluate('window.benchProbe.ms')) as number;
+  const end = Date.now() + TIMEOUT;
+  for (;;) {
+    const left = end - Date.now();
+    try {
+      return await Promise.race([
+        page.evaluate('window.benchProbe.done') as Promise<number>,
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error(`the probe saw nothing within ${TIMEOUT} ms`)), left),
+        ),
+      ]);
+    } catch (error) {
+      if (Date.now() >= end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
 }
 
 /** JavaScript heap in use after a full collection, in MB. */
