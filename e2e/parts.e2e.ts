@@ -97,12 +97,11 @@ test('the first part leaves out what the login screen does without', async () =>
   );
 });
 
-// The login screen's code runs as it loads, and the later part's as soon as it comes: both are
-// compiled as they download, off the main thread.
-test('the first and the later part are compiled whole as they download', async () => {
+// The login screen's code runs as it loads: compiled as it downloads, off the main thread.
+test('only the first part is compiled whole as it downloads', async () => {
   const parts = partCodes(await buildWeb(null));
   const hinted = [...parts].filter(([, code]) => code.startsWith('//# allFunctionsCalledOnLoad\n'));
-  expect(hinted.map(([name]) => name).sort()).toEqual(['index', 'laterScreens']);
+  expect(hinted.map(([name]) => name)).toEqual(['index']);
 });
 
 test('a Firebase build carries neither the demo catalogue, its covers nor the store on the device', async () => {

@@ -10,7 +10,7 @@ import { promisify } from 'node:util';
 import { Command } from 'commander';
 
 import { backendChoice } from '../../src/backendChoice';
-import { markPartsRunAtLoad } from './compileHint';
+import { markRunAtLoad } from './compileHint';
 import { appScriptOf, withPolicy, withPrerendered } from './page';
 import { prerender } from './prerender';
 import { writeServiceWorker } from './serviceWorker';
@@ -46,8 +46,7 @@ async function main(options: Options) {
   if (shell.status === 'rejected') throw shell.reason;
   const index = path.join(dist, 'index.html');
   const exportedPage = readFileSync(index, 'utf8');
-  // A development build is for checking hydration, not speed: its parts are left as they are.
-  if (!dev) markPartsRunAtLoad(dist, appScriptOf(exportedPage));
+  markRunAtLoad(path.join(dist, appScriptOf(exportedPage)));
   const isExported = (url: string) => existsSync(path.join(dist, url));
   const page = withPrerendered(exportedPage, shell.value, isExported);
   writeFileSync(index, withPolicy(page, backendChoice));
