@@ -59,16 +59,29 @@ test("the login screen's icons are pictures, and home's icons come in the app's 
   expect(await fontStates(app.page)).toEqual([`${ICON_FONT_FAMILY}: loaded`]);
 });
 
+/** Who asked for the later part on this page: the page's preload ("link") or the app ("script"). */
+const laterPartFetchedBy = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/laterScreens-'))
+      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+
 test('a kept sign-in opens the home screen after a reload, never showing the login form', async () => {
   app = await startApp();
   const { page } = app;
   await signUp(page, robin);
   expect(app.consoleLines).toContain('log: create account sucssesfull');
+  // At the login screen the later part waits for the app to ask; with a kept sign-in, whose home
+  // is drawn from it, the page fetches it beside the first part.
+  expect(await laterPartFetchedBy(page)).toEqual(['script']);
 
   const loginDrawn = await watchForLogin(page);
   await page.reload();
   await homeScreen(page).waitFor();
   await app.screenshot('startup-home-after-reload');
+  expect(await laterPartFetchedBy(page)).toEqual(['link']);
   expect(await loginDrawn()).toBe(false);
   expect(await loginScreen(page).count()).toBe(0);
   expect(pathOf(page)).toBe('/');

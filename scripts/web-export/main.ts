@@ -3,7 +3,7 @@
 // --source-maps (for scripts/bench/contents.ts and profiles), --clear (the bundler's cache first),
 // --max-workers N (the bundler's workers, for each of its two builds).
 import { execFile } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -16,6 +16,18 @@ import { prerender } from './prerender';
 import { writeServiceWorker } from './serviceWorker';
 
 const run = promisify(execFile);
+
+// The later part is named after its module, src/laterScreens.tsx.
+const LATER_PART = /^laterScreens-[0-9a-f]+\.js$/;
+
+/** The later part's address, beside the first part's; a development build may have none. */
+function laterPartOf(dist: string, firstPart: string, dev: boolean): string | null {
+  const folder = path.posix.dirname(firstPart);
+  const found = readdirSync(path.join(dist, folder)).filter((name) => LATER_PART.test(name));
+  if (found.length === 1) return `${folder}/${found[0] ?? ''}`;
+  if (dev && found.length === 0) return null;
+  throw new Error(`the export has ${found.length} later parts in ${folder}, expected one`);
+}
 const repoRoot = path.resolve(__dirname, '../..');
 
 type Options = {
@@ -46,9 +58,11 @@ async function main(options: Options) {
   if (shell.status === 'rejected') throw shell.reason;
   const index = path.join(dist, 'index.html');
   const exportedPage = readFileSync(index, 'utf8');
-  markRunAtLoad(path.join(dist, appScriptOf(exportedPage)));
+  const firstPart = appScriptOf(exportedPage);
+  markRunAtLoad(path.join(dist, firstPart));
   const isExported = (url: string) => existsSync(path.join(dist, url));
-  const page = withPrerendered(exportedPage, shell.value, isExported);
+  const laterPart = laterPartOf(dist, firstPart, dev);
+  const page = withPrerendered(exportedPage, shell.value, isExported, laterPart);
   writeFileSync(index, withPolicy(page, backendChoice));
   // Development builds run without one: hydration is checked there, never a cached page.
   if (!dev) await writeServiceWorker(dist);

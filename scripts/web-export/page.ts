@@ -1,7 +1,7 @@
 // Puts the pre-rendered screen into the exported index.html. Every anchor it relies on must be
 // there exactly once: a changed template fails the build instead of shipping a page without it.
 import type { BackendChoice } from '../../src/backendChoice';
-import { APP_SCRIPT_ATTRIBUTE } from '../../src/shell/pageScript';
+import { APP_SCRIPT_ATTRIBUTE, LATER_PART_ATTRIBUTE } from '../../src/shell/pageScript';
 import type { Prerendered } from '../../src/shell/prerender';
 import { colors } from '../../src/theme';
 import { contentSecurityPolicy, inlineScripts } from './policy';
@@ -66,6 +66,7 @@ export function withPrerendered(
   html: string,
   shell: Prerendered,
   exported: (url: string) => boolean,
+  laterPart: string | null,
 ): string {
   let appScript = '';
   // The page script runs the bundle once the page has drawn; only its download starts here.
@@ -73,7 +74,8 @@ export function withPrerendered(
     html,
     DEFERRED_APP_SCRIPT,
     (src = '') => {
-      appScript = `<link rel="preload" href="${src}" as="script" ${APP_SCRIPT_ATTRIBUTE}>`;
+      const later = laterPart === null ? '' : ` ${LATER_PART_ATTRIBUTE}="${laterPart}"`;
+      appScript = `<link rel="preload" href="${src}" as="script" ${APP_SCRIPT_ATTRIBUTE}${later}>`;
       return '';
     },
     'deferred app scripts',

@@ -47,6 +47,9 @@ export type ShellRecord = {
 /** Marks the head's preload of the app's bundle, which the page script runs. */
 export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
 
+/** On that preload: the later part's address, fetched at once when a kept sign-in draws home. */
+export const LATER_PART_ATTRIBUTE = 'data-later-part';
+
 /** What the page script left, if the page has one (a development server's page has not). */
 export function shellRecord(): ShellRecord | undefined {
   return (window as unknown as Record<string, ShellRecord | undefined>)[RECORD_GLOBAL];
@@ -66,6 +69,7 @@ function pageScript(
   homeMedia: string,
   globalName: string,
   appScriptAttribute: string,
+  laterPartAttribute: string,
   signClass: string,
 ): void {
   let kept = false;
@@ -80,6 +84,17 @@ function pageScript(
     if (home) document.documentElement.setAttribute(homeAttribute, '');
   } catch {
     // Storage the page may not read: the app finds out at start-up and says so.
+  }
+  // Home is drawn from the later part: with a kept sign-in its download starts now, beside the
+  // first part's, not once the first part runs and asks for it.
+  const appScript = document.querySelector(`link[${appScriptAttribute}]`);
+  const laterPart = appScript && appScript.getAttribute(laterPartAttribute);
+  if (kept && laterPart) {
+    const preload = document.createElement('link');
+    preload.rel = 'preload';
+    preload.as = 'script';
+    preload.href = laterPart;
+    document.head.appendChild(preload);
   }
   // Until the app answers, maybe seconds later, a press on the drawn screen would show nothing: a
   // sign over what was pressed shows it was taken. Beside the root, where the app taking the root
@@ -217,6 +232,7 @@ export function pageScriptSource({ session, redirect }: KeptSessionKeys): string
     HOME_SHELL_MEDIA,
     RECORD_GLOBAL,
     APP_SCRIPT_ATTRIBUTE,
+    LATER_PART_ATTRIBUTE,
     PRESS_SIGN_CLASS,
   ].map(scriptLiteral);
   const source = `(${pageScript.toString()})(${args.join(', ')});`;

@@ -16,13 +16,16 @@ const shell = {
 
 const nothingDenser = () => false;
 
+const LATER = '/_expo/static/js/web/laterScreens-2.js';
+
 describe('putting the pre-rendered screen into the exported page', () => {
   it('fills the root and the home screen beside it, empties the title and has the head run the bundle, preloaded', () => {
-    const page = withPrerendered(exported, shell, nothingDenser);
+    const page = withPrerendered(exported, shell, nothingDenser, LATER);
     expect(page).toContain('<div id="root"><div>Log in</div></div><template>PC games</template>');
     expect(page).toContain('<title></title>');
     expect(page).toContain(
-      '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script" data-app-script>' +
+      '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script" data-app-script ' +
+        `data-later-part="${LATER}">` +
         '<link rel="manifest" href="/manifest.webmanifest"><meta name="theme-color" content="#123581">' +
         '<link rel="icon" href="/favicon.ico"><style id="s"></style></head>',
     );
@@ -35,7 +38,7 @@ describe('putting the pre-rendered screen into the exported page', () => {
     ['no deferred bundle', exported.replace(' defer', '')],
     ['no title', exported.replace('<title>Quintarel</title>', '')],
   ])('fails on a page with %s instead of shipping it without the screen', (_, page) => {
-    expect(() => withPrerendered(page, shell, nothingDenser)).toThrow(/index\.html has \d/);
+    expect(() => withPrerendered(page, shell, nothingDenser, LATER)).toThrow(/index\.html has \d/);
   });
 });
 
@@ -79,6 +82,7 @@ describe("the page script's settings", () => {
     const document = {
       readyState: 'loading',
       documentElement: { setAttribute: () => {} },
+      querySelector: () => null,
       addEventListener: () => {},
     };
     new Function('window', 'document', source)(window, document);
