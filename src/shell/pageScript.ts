@@ -85,17 +85,6 @@ function pageScript(
   } catch {
     // Storage the page may not read: the app finds out at start-up and says so.
   }
-  // Home is drawn from the later part: with a kept sign-in its download starts now, beside the
-  // first part's, not once the first part runs and asks for it.
-  const appScript = document.querySelector(`link[${appScriptAttribute}]`);
-  const laterPart = appScript && appScript.getAttribute(laterPartAttribute);
-  if (kept && laterPart) {
-    const preload = document.createElement('link');
-    preload.rel = 'preload';
-    preload.as = 'script';
-    preload.href = laterPart;
-    document.head.appendChild(preload);
-  }
   // Until the app answers, maybe seconds later, a press on the drawn screen would show nothing: a
   // sign over what was pressed shows it was taken. Beside the root, where the app taking the root
   // over never meets it; fixed, and moved with every scroll, as the screen scrolls inside itself.
@@ -187,6 +176,17 @@ function pageScript(
     const preload = document.querySelector<HTMLLinkElement>(`link[${appScriptAttribute}]`);
     if (started || !preload) return;
     started = true;
+    // Home is drawn from the later part: with a kept sign-in it comes beside the running first
+    // part, not once that part has started and asks for it. Not sooner: on a slow network it
+    // would take its share of the line from the drawn home's pictures.
+    const laterPart = preload.getAttribute(laterPartAttribute);
+    if (kept && laterPart) {
+      const later = document.createElement('link');
+      later.rel = 'preload';
+      later.as = 'script';
+      later.href = laterPart;
+      document.head.appendChild(later);
+    }
     const script = document.createElement('script');
     script.src = preload.href;
     document.head.appendChild(script);

@@ -82,7 +82,6 @@ describe("the page script's settings", () => {
     const document = {
       readyState: 'loading',
       documentElement: { setAttribute: () => {} },
-      querySelector: () => null,
       addEventListener: () => {},
     };
     new Function('window', 'document', source)(window, document);
