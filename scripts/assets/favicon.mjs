@@ -12,7 +12,8 @@ const HEADER = 6;
 const ENTRY = 16;
 
 export function faviconIco() {
-  const pngs = FAVICON_SIZES.map((size) => pngOf(logoSvg(), size));
+  const logo = logoSvg();
+  const pngs = FAVICON_SIZES.map((size) => pngOf(logo, size));
   const header = Buffer.alloc(HEADER + ENTRY * pngs.length);
   header.writeUInt16LE(1, 2); // an icon, not a cursor
   header.writeUInt16LE(pngs.length, 4);

@@ -15,7 +15,8 @@ import { announcements, games, storageEntries, type StorageEntries } from './see
 const probeSource = readFileSync(path.join(__dirname, 'probe.browser.js'), 'utf8');
 
 const VIEWPORT = { width: 412, height: 870 };
-const TIMEOUT = 60_000;
+/** How long any one thing the bench waits for may take. */
+export const TIMEOUT = 60_000;
 
 export type Target = {
   readonly selector: string;
@@ -76,6 +77,17 @@ async function freshPage(
   return { context, page };
 }
 
+/** `promise`, or a failure naming `what` once `ms` have gone by. */
+export function withTimeout<T>(promise: Promise<T>, what: string, ms = TIMEOUT): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  return Promise.race([
+    promise,
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what}: nothing within ${ms} ms`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The probe's time once it has stopped, read through the DevTools protocol: polling by code the
  * page runs would evaluate a string, which the app's policy forbids. A tap that opens another page
@@ -84,14 +96,9 @@ async function freshPage(
 async function probed(page: Page): Promise<number> {
   const end = Date.now() + TIMEOUT;
   for (;;) {
-    const left = end - Date.now();
     try {
-      return await Promise.race([
-        page.evaluate('window.benchProbe.done') as Promise<number>,
-        new Promise<never>((_, reject) =>
-          setTimeout(() => reject(new Error(`the probe saw nothing within ${TIMEOUT} ms`)), left),
-        ),
-      ]);
+      const done = page.evaluate('window.benchProbe.done') as Promise<number>;
+      return await withTimeout(done, 'the probe', end - Date.now());
     } catch (error) {
       if (Date.now() >= end) throw error;
       await new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,6 +1,6 @@
 // A tiny static server for the bench: loopback only, a free port, unknown paths get index.html.
 // Text is sent gzipped to a browser that takes it, as a host serves it; pictures go as they are.
-import { createReadStream } from 'node:fs';
+import { createReadStream, type Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -42,11 +42,13 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export type StaticServer = { readonly origin: string; close(): Promise<void> };
 
-async function isFile(file: string): Promise<boolean> {
+/** The file's stats, or null when it is no file. */
+async function fileStats(file: string): Promise<Stats | null> {
   try {
-    return (await stat(file)).isFile();
+    const stats = await stat(file);
+    return stats.isFile() ? stats : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -66,8 +68,7 @@ export async function serveStatic(directory: string): Promise<StaticServer> {
   // A host compresses a file once and keeps it: compressing on each request would put the
   // server's work into the page's start. A file changed in place (a new deploy) is compressed anew.
   const kept = new Map<string, Promise<Buffer>>();
-  const compressed = async (file: string) => {
-    const { mtimeMs, size } = await stat(file);
+  const compressed = (file: string, { mtimeMs, size }: Stats) => {
     const key = `${file}\0${mtimeMs}\0${size}`;
     let bytes = kept.get(key);
     if (!bytes) {
@@ -81,9 +82,11 @@ export async function serveStatic(directory: string): Promise<StaticServer> {
   const server = createServer(async (request, response) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
     const wanted = insideRoot(root, pathname);
-    const file = wanted && (await isFile(wanted)) ? wanted : index;
+    const wantedStats = wanted && (await fileStats(wanted));
+    const file = wanted && wantedStats ? wanted : index;
+    const stats = wantedStats || (await fileStats(index));
     // A folder without index.html (the bench's static pages) answers other paths with nothing.
-    if (file === index && !(await isFile(index))) {
+    if (!stats) {
       response.writeHead(404).end();
       return;
     }
@@ -97,7 +100,7 @@ export async function serveStatic(directory: string): Promise<StaticServer> {
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     if (gzip) {
-      response.end(await compressed(file));
+      response.end(await compressed(file, stats));
       return;
     }
     createReadStream(file).pipe(response);

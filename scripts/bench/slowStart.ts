@@ -3,7 +3,16 @@
 // behind the page's long tasks as a user's do). Each round measures the app and its floor, in
 // turn and in alternating order, each in a fresh browser context of the plain browser.
 import { figure, median, type Figure } from './figures';
-import { LOG_IN, probeScript, seedScript, type Probe, type Site, type Target } from './browser';
+import {
+  LOG_IN,
+  probeScript,
+  seedScript,
+  TIMEOUT,
+  withTimeout,
+  type Probe,
+  type Site,
+  type Target,
+} from './browser';
 import { EMPTY_LOGIN_MESSAGE } from './floors';
 import type { CdpEvent, PlainBrowser, Tab } from './plainBrowser';
 import { storageEntries } from './seed';
@@ -20,7 +29,6 @@ export type SlowOptions = {
   readonly keys: number;
 };
 
-const TIMEOUT_MS = 60_000;
 const KEY_INTERVAL_MS = 100;
 const WIRE_BUDGET_KB = 200;
 const LONGEST_TASK_BUDGET_MS = 150;
@@ -65,19 +73,6 @@ const conditions = ({ latencyMs, kbitPerSecond }: Network) => ({
 });
 const UNTHROTTLED = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
-function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  return Promise.race([
-    promise,
-    new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`${what}: nothing within ${TIMEOUT_MS} ms`)),
-        TIMEOUT_MS,
-      );
-    }),
-  ]).finally(() => clearTimeout(timer));
-}
-
 type Point = { x: number; y: number };
 
 const centreOf = (selector: string, text: string | null) => `(() => {
@@ -95,7 +90,7 @@ async function openAndWait<T>(tab: Tab, url: string, then: string): Promise<T> {
   // An earlier page's probe must not answer for the new one.
   await tab.evaluate('delete window.benchProbe');
   await tab.send('Page.navigate', { url });
-  const end = Date.now() + TIMEOUT_MS;
+  const end = Date.now() + TIMEOUT;
   while (Date.now() < end) {
     try {
       const value = await tab.evaluate<{ value: T } | null>(
@@ -107,7 +102,7 @@ async function openAndWait<T>(tab: Tab, url: string, then: string): Promise<T> {
     }
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  throw new Error(`${url}: the probe saw nothing within ${TIMEOUT_MS} ms`);
+  throw new Error(`${url}: the probe saw nothing within ${TIMEOUT} ms`);
 }
 
 async function click(tab: Tab, { x, y }: Point): Promise<void> {

@@ -17,6 +17,8 @@ import { writeServiceWorker } from './serviceWorker';
 
 const run = promisify(execFile);
 
+const repoRoot = path.resolve(__dirname, '../..');
+
 // The later part is named after its module, src/laterScreens.tsx.
 const LATER_PART = /^laterScreens-[0-9a-f]+\.js$/;
 
@@ -28,7 +30,6 @@ function laterPartOf(dist: string, firstPart: string, dev: boolean): string | nu
   if (dev && found.length === 0) return null;
   throw new Error(`the export has ${found.length} later parts in ${folder}, expected one`);
 }
-const repoRoot = path.resolve(__dirname, '../..');
 
 type Options = {
   outputDir: string;

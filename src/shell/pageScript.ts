@@ -47,7 +47,7 @@ export type ShellRecord = {
 /** Marks the head's preload of the app's bundle, which the page script runs. */
 export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
 
-/** On that preload: the later part's address, fetched at once when a kept sign-in draws home. */
+/** On that preload: the later part's address, fetched with the app when a sign-in is kept. */
 export const LATER_PART_ATTRIBUTE = 'data-later-part';
 
 /** What the page script left, if the page has one (a development server's page has not). */
