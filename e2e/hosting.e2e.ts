@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { routes } from '../src/routes';
+import { APP_SCRIPT_ATTRIBUTE } from '../src/shell/pageScript';
 import { startApp, type RunningApp } from './app';
 import { launchChromium } from './browser';
 import { buildWeb } from './build';
@@ -79,16 +80,19 @@ test('every address of the app, typed or reloaded, shows the app from a page no 
   expect(app.blockedRequests).toEqual([]);
 });
 
+/** The bundle that the page's start script fetches and runs. */
+function bundleOf(dist: string): string {
+  const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return new RegExp(`<script ${APP_SCRIPT_ATTRIBUTE}="([^"]+)"`).exec(index)?.[1] ?? '';
+}
+
 test('each file of the export is served as it is: hashed ones immutable, the others revalidated', async () => {
   const dist = await buildWeb(null);
   const files = filesUnder(dist);
-  // The page's head script runs the bundle that the head preloads.
-  const bundle = /<link rel="preload" href="([^"]+)" as="script"/.exec(
-    readFileSync(path.join(dist, 'index.html'), 'utf8'),
-  );
+  const bundle = bundleOf(dist);
   // The classification below must hold the files that matter most: the page and its bundle.
-  expect(files).toEqual(expect.arrayContaining(['/index.html', bundle?.[1]]));
-  expect(bundle?.[1]).toMatch(HASHED_NAME);
+  expect(files).toEqual(expect.arrayContaining(['/index.html', bundle]));
+  expect(bundle).toMatch(HASHED_NAME);
 
   const origin = serveExport(dist);
   const wrong: string[] = [];
@@ -134,8 +138,7 @@ const SECURITY_HEADERS = {
 
 test('every path answers with the security headers', async () => {
   const dist = await buildWeb(null);
-  const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const bundle = /<link rel="preload" href="([^"]+)" as="script"/.exec(index)?.[1] ?? '';
+  const bundle = bundleOf(dist);
   const picture = filesUnder(dist).find(
     (file) => file.startsWith('/assets/') && HASHED_NAME.test(file),
   );

@@ -245,6 +245,10 @@ export function thumbHashOf(svg) {
   return Buffer.from(hash).toString('base64');
 }
 
+// A tenth of a unit: drawn 300 px wide at most, the outlines move by less than 0.02 px; the
+// renderer's five decimals made the logo a third larger on the wire.
+const tenth = (n) => String(Math.round(Number(n) * 10) / 10);
+
 /**
  * The SVG as the renderer understands it: text turned into outlines, so that no font is needed to
  * show it, and stretched to whatever box it is drawn in, as the other pictures are.
@@ -253,7 +257,8 @@ export function outlinedSvg(svg) {
   return new Resvg(svg, { font })
     .toString()
     .replace(/^<svg /, '<svg preserveAspectRatio="none" ')
-    .replace(/\n\s*/g, '');
+    .replace(/\n\s*/g, '')
+    .replace(/ d="([^"]*)"/g, (_, path) => ` d="${path.replace(/-?\d+(?:\.\d+)?/g, tenth)}"`);
 }
 
 const measureCache = new Map();

@@ -18,6 +18,7 @@ import { repoRoot } from '../../e2e/build';
 import { announcementLines } from '../../src/catalogue/announcements';
 import { announcementCollection, categories } from '../../src/catalogue/categories';
 import { storageKeys } from '../../src/services/embedded/keyValueStorage';
+import { APP_SCRIPT_ATTRIBUTE, LATER_PART_ATTRIBUTE } from '../../src/shell/pageScript';
 
 export const COVERS_DIR = 'covers';
 const coverFiles = readdirSync(path.join(repoRoot, 'assets', 'covers'))
@@ -172,7 +173,10 @@ export function writeFloorSite(origin: string, gridCount: number, dir?: string):
  */
 export function writeDrawnLoginFloor(dist: string, root: string): void {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const bundle = /<link [^>]*data-app-script[^>]*>/;
+  // The start script's addresses: without them it fetches and runs nothing.
+  const bundle = new RegExp(
+    ` ${APP_SCRIPT_ATTRIBUTE}="[^"]*"(?: ${LATER_PART_ATTRIBUTE}="[^"]*")?`,
+  );
   const scripts = "script-src 'self'";
   if (!bundle.test(html) || !html.includes(scripts) || !html.includes('</head>'))
     throw new Error("the export's page no longer names its bundle and its scripts' policy");

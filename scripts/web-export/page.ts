@@ -49,7 +49,10 @@ export function withDensities(markup: string, exported: (url: string) => boolean
   });
 }
 
-// Expo's page runs the app's first part with this tag; the page script takes its place.
+const CHARSET = /(<meta charset="utf-8" ?\/>)/;
+const VIEWPORT = /(<meta name="viewport"[^>]*>)/;
+
+// Expo's page runs the app's first part with this tag; the start script takes its place.
 const DEFERRED_APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
 
 /** The address of the app's first part in Expo's exported page. */
@@ -69,17 +72,20 @@ export function withPrerendered(
   laterPart: string | null,
 ): string {
   let appScript = '';
-  // The page script runs the bundle once the page has drawn; only its download starts here.
+  // The start script fetches the bundle and runs it once the page has drawn.
   let page = replaceOnce(
     html,
     DEFERRED_APP_SCRIPT,
     (src = '') => {
       const later = laterPart === null ? '' : ` ${LATER_PART_ATTRIBUTE}="${laterPart}"`;
-      appScript = `<link rel="preload" href="${src}" as="script" ${APP_SCRIPT_ATTRIBUTE}${later}>`;
+      appScript = `<script ${APP_SCRIPT_ATTRIBUTE}="${src}"${later}>${shell.script}</script>`;
       return '';
     },
     'deferred app scripts',
   );
+  // Early in the head, so the bundle's download starts with the page's first bytes; after the
+  // viewport, which the media the script asks about depend on.
+  page = replaceOnce(page, VIEWPORT, (viewport = '') => `${viewport}${appScript}`, 'viewports');
   page = replaceOnce(
     page,
     /<div id="root"><\/div>/,
@@ -95,7 +101,7 @@ export function withPrerendered(
   // Installable: the manifest and the colour of the window's bar around the app.
   const manifest = `<link rel="manifest" href="${MANIFEST_PATH}"><meta name="theme-color" content="${colors.accent}">`;
   const favicon = `<link rel="icon" href="${FAVICON_PATH}">`;
-  const head = [appScript, manifest, favicon, ...shell.head].join('');
+  const head = [manifest, favicon, ...shell.head].join('');
   return replaceOnce(page, /<\/head>/, () => `${head}</head>`, 'head ends');
 }
 
@@ -105,10 +111,11 @@ export function withPrerendered(
  */
 export function withPolicy(html: string, choice: BackendChoice): string {
   const policy = contentSecurityPolicy(choice, inlineScripts(html));
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
   return replaceOnce(
     html,
-    /<meta charset="utf-8" ?\/>/,
-    () => `<meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${policy}">`,
+    CHARSET,
+    (charset = '') => `${charset}${meta}`,
     'character set declarations',
   );
 }

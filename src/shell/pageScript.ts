@@ -1,8 +1,8 @@
-// The web page's own script, inlined in the head of the pre-rendered index.html: it runs before
-// anything is drawn, long before the app. It hides the pre-rendered login screen from a visitor
-// whose sign-in was kept and shows the pre-rendered home screen instead, keeps what is pressed on
-// either until the app takes it over, showing it was taken meanwhile, and runs the app only once
-// the page has drawn its screen.
+// The web page's own scripts, inlined in the head of the pre-rendered index.html: they run before
+// anything is drawn, long before the app. The first, early in the head, hides the pre-rendered
+// login screen from a visitor whose sign-in was kept and shows the pre-rendered home screen
+// instead, fetches the app, and runs it only once the page has drawn its screen. The second keeps
+// what is pressed on either screen until the app takes it over, showing it was taken meanwhile.
 import { HOME_FIXED_WIDTH } from '../homeLayout';
 import type { KeptSessionKeys } from '../services/keptSession';
 
@@ -18,7 +18,7 @@ export const HOME_SHELL_ID = 'home-shell';
 /** The sign laid over what was pressed on a pre-rendered screen; on a link, also `-link`. */
 export const PRESS_SIGN_CLASS = 'press-sign';
 
-/** The page script's name on `window`. */
+/** The record script's name on `window`. */
 const RECORD_GLOBAL = 'quintarelShell';
 
 // Narrower windows shrink home's tiles, which its pre-rendered drawing cannot know of.
@@ -44,47 +44,127 @@ export type ShellRecord = {
   stop(): ShellPress[];
 };
 
-/** Marks the head's preload of the app's bundle, which the page script runs. */
+/** On the start script's element: the address of the app's bundle, which it fetches and runs. */
 export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
 
-/** On that preload: the later part's address, fetched with the app when a sign-in is kept. */
+/** Beside it: the later part's address, fetched with the app when a sign-in is kept. */
 export const LATER_PART_ATTRIBUTE = 'data-later-part';
 
-/** What the page script left, if the page has one (a development server's page has not). */
+/** What the record script left, if the page has one (a development server's page has not). */
 export function shellRecord(): ShellRecord | undefined {
   return (window as unknown as Record<string, ShellRecord | undefined>)[RECORD_GLOBAL];
 }
 
+// Each script runs in the page as its source text, so it uses nothing from outside its own body
+// and only what every browser the app supports runs as written.
+
 /**
- * Runs in the page as its source text, so it uses nothing from outside its own body and only
- * what every browser the app supports runs as written. Reading the kept sign-in only tells
- * whether there is one; its value is never read out.
+ * Reading the kept sign-in only tells whether there is one; its value is never read out. After
+ * the page's viewport, which the home screen's media depend on. Its text sits before the app's
+ * download on a slow network: the reasons are told here, outside it.
+ *
+ * - A Google sign-in back from its redirect is finished before the gate decides, signed in or not.
+ * - Storage the page may not read: the app finds out at start-up and says so.
+ * - Each typeface is a lookup the system answers; while the bundle downloads and compiles, it
+ *   answers them two or three times slower, and the drawn login screen waits for every one. Asked
+ *   for first, they are in when the screen is laid out; the bundle follows a few ms later. Not
+ *   where the page itself is still coming in: on such a network the first press waits for the
+ *   bundle's download, which, arriving slowly, hardly slows the lookups.
+ * - Run at once, the bundle's long first task would keep the page from drawing until it ends.
+ *   With both screens hidden there is nothing to draw first, and a hidden page draws no frames:
+ *   then the app runs at once. Nor before the drawn screen's pictures and fonts are in: one that
+ *   arrived during that task would wait for its end to be drawn. A picture slow to come holds the
+ *   app back only so long.
+ * - Home is drawn from the later part: with a kept sign-in it comes beside the running first
+ *   part, not once that part has started and asks for it. Not sooner: on a slow network it would
+ *   take its share of the line from the drawn home's pictures.
  */
-function pageScript(
+function startScript(
   sessionKey: string,
   redirectKey: string | null,
   attribute: string,
   homeAttribute: string,
-  homeId: string,
   homeMedia: string,
-  globalName: string,
   appScriptAttribute: string,
   laterPartAttribute: string,
-  signClass: string,
+  loginFaces: readonly string[],
 ): void {
   let kept = false;
   let home = false;
   try {
     const signedIn = window.localStorage.getItem(sessionKey) !== null;
-    // A Google sign-in back from its redirect is finished before the gate decides, signed in or not.
     kept =
       signedIn || (redirectKey !== null && window.sessionStorage.getItem(redirectKey) !== null);
     if (kept) document.documentElement.setAttribute(attribute, '');
     home = signedIn && window.matchMedia(homeMedia).matches;
     if (home) document.documentElement.setAttribute(homeAttribute, '');
-  } catch {
-    // Storage the page may not read: the app finds out at start-up and says so.
+  } catch {}
+  function lookUpFaces(): void {
+    if (kept || loginFaces.length === 0) return;
+    const sample = document.createElement('div');
+    sample.style.cssText = `position:absolute;visibility:hidden;font:${loginFaces[0]}`;
+    for (let i = 0; i < loginFaces.length; i++) {
+      const text = document.createElement('span');
+      text.style.font = loginFaces[i] as string;
+      text.textContent = 'x';
+      sample.appendChild(text);
+    }
+    document.documentElement.appendChild(sample);
+    sample.getBoundingClientRect();
+    sample.remove();
   }
+  const element = document.currentScript;
+  const appScript = element ? element.getAttribute(appScriptAttribute) : null;
+  const laterPart = element ? element.getAttribute(laterPartAttribute) : null;
+  function preload(href: string): void {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+  const page = performance.getEntriesByType('navigation')[0] as
+    PerformanceNavigationTiming | undefined;
+  const pageIn = page !== undefined && page.responseEnd > 0;
+  if (pageIn) lookUpFaces();
+  if (appScript) preload(appScript);
+  if (!pageIn) lookUpFaces();
+  let started = false;
+  function runApp(): void {
+    if (started || !appScript) return;
+    started = true;
+    if (kept && laterPart) preload(laterPart);
+    const script = document.createElement('script');
+    script.src = appScript;
+    document.head.appendChild(script);
+  }
+  function whenDrawnComplete(): void {
+    if (document.readyState === 'complete') {
+      runApp();
+      return;
+    }
+    window.addEventListener('load', runApp);
+    setTimeout(runApp, 500);
+  }
+  function afterFirstFrame(): void {
+    if ((kept && !home) || document.visibilityState === 'hidden') runApp();
+    else requestAnimationFrame(() => setTimeout(whenDrawnComplete, 0));
+  }
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', afterFirstFrame);
+  } else {
+    afterFirstFrame();
+  }
+}
+
+/** Follows the start script, which has marked the page for a kept sign-in. */
+function recordScript(
+  homeAttribute: string,
+  homeId: string,
+  globalName: string,
+  signClass: string,
+): void {
+  const home = document.documentElement.hasAttribute(homeAttribute);
   // Until the app answers, maybe seconds later, a press on the drawn screen would show nothing: a
   // sign over what was pressed shows it was taken. Beside the root, where the app taking the root
   // over never meets it; fixed, and moved with every scroll, as the screen scrolls inside itself.
@@ -167,78 +247,55 @@ function pageScript(
     },
     drawHome,
   };
-
-  // Run at once, the bundle's long first task would keep the page from drawing until it ends;
-  // its download started with the page. With both screens hidden there is nothing to draw first,
-  // and a hidden page draws no frames: then the app runs at once.
-  let started = false;
-  function runApp(): void {
-    const preload = document.querySelector<HTMLLinkElement>(`link[${appScriptAttribute}]`);
-    if (started || !preload) return;
-    started = true;
-    // Home is drawn from the later part: with a kept sign-in it comes beside the running first
-    // part, not once that part has started and asks for it. Not sooner: on a slow network it
-    // would take its share of the line from the drawn home's pictures.
-    const laterPart = preload.getAttribute(laterPartAttribute);
-    if (kept && laterPart) {
-      const later = document.createElement('link');
-      later.rel = 'preload';
-      later.as = 'script';
-      later.href = laterPart;
-      document.head.appendChild(later);
-    }
-    const script = document.createElement('script');
-    script.src = preload.href;
-    document.head.appendChild(script);
-  }
-  // Nor before the drawn screen's pictures and fonts are in: one that arrived during that task
-  // would wait for its end to be drawn. A picture slow to come holds the app back only so long.
-  const longestWaitMs = 500;
-  function whenDrawnComplete(): void {
-    if (document.readyState === 'complete') {
-      runApp();
-      return;
-    }
-    window.addEventListener('load', runApp);
-    setTimeout(runApp, longestWaitMs);
-  }
-  function afterFirstFrame(): void {
-    if ((kept && !home) || document.visibilityState === 'hidden') runApp();
-    else requestAnimationFrame(() => setTimeout(whenDrawnComplete, 0));
-  }
-  if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', afterFirstFrame);
-  } else {
-    afterFirstFrame();
-  }
 }
 
 /**
  * A value as a script literal that cannot end the page's script element: every `<` is escaped, so
  * neither `</script>` nor `<!--` can appear in it, whatever a setting holds.
  */
-function scriptLiteral(value: string | null): string {
+function scriptLiteral(value: string | null | readonly string[]): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
-/** The script's text for the page, for a build that keeps its sign-in under these keys. */
-export function pageScriptSource({ session, redirect }: KeptSessionKeys): string {
-  const args = [
+/** `script` called with `args`, as the page runs it. */
+function sourceOf(
+  script: (...args: never[]) => void,
+  args: readonly (string | null | readonly string[])[],
+): string {
+  const source = `(${script.toString()})(${args.map(scriptLiteral).join(', ')});`;
+  // The function's own text is code, where `<` cannot be escaped: it must not end the element.
+  if (/<\/script|<!--/i.test(source)) throw new Error('a page script would end its element');
+  return source;
+}
+
+/**
+ * The start script's text, for a build that keeps its sign-in under these keys and whose drawn
+ * login screen sets its text in `loginFaces` (CSS `font` shorthands).
+ */
+export function startScriptSource(
+  { session, redirect }: KeptSessionKeys,
+  loginFaces: readonly string[],
+): string {
+  return sourceOf(startScript, [
     session,
     redirect,
     KEPT_SESSION_ATTRIBUTE,
     HOME_SHELL_ATTRIBUTE,
-    HOME_SHELL_ID,
     HOME_SHELL_MEDIA,
-    RECORD_GLOBAL,
     APP_SCRIPT_ATTRIBUTE,
     LATER_PART_ATTRIBUTE,
+    loginFaces,
+  ]);
+}
+
+/** The record script's text. */
+export function recordScriptSource(): string {
+  return sourceOf(recordScript, [
+    HOME_SHELL_ATTRIBUTE,
+    HOME_SHELL_ID,
+    RECORD_GLOBAL,
     PRESS_SIGN_CLASS,
-  ].map(scriptLiteral);
-  const source = `(${pageScript.toString()})(${args.join(', ')});`;
-  // The function's own text is code, where `<` cannot be escaped: it must not end the element.
-  if (/<\/script|<!--/i.test(source)) throw new Error('the page script would end its element');
-  return source;
+  ]);
 }
 
 /** The pre-rendered home screen's markup for the page, beside the root. */

@@ -16,7 +16,8 @@ import { setBackend } from '../services/backend';
 import { createEmbeddedBackend } from '../services/embedded';
 import { storageKeys, type KeyValueStorage } from '../services/embedded/keyValueStorage';
 import { keptSessionKeys } from '../services/keptSession';
-import { homeShellMarkup, pageScriptSource, pageStyle } from './pageScript';
+import { facesOf } from './faces';
+import { homeShellMarkup, pageStyle, recordScriptSource, startScriptSource } from './pageScript';
 
 export type Prerendered = {
   /** The root element's contents. */
@@ -25,6 +26,8 @@ export type Prerendered = {
   readonly home: string;
   /** Elements for the end of the head, in order. */
   readonly head: readonly string[];
+  /** The start script's source, for early in the head, where the page places it. */
+  readonly script: string;
   readonly title: string;
 };
 
@@ -72,6 +75,9 @@ async function prerender(): Promise<Prerendered> {
   const home = await drawn(signedIn, 'home-');
   const { id, textContent } = (StyleSheet as unknown as WebStyleSheet).getSheet();
   const fonts = getServerResources();
+  // None found would be a change in how the sheet or the markup is written, not a screen without text.
+  const loginFaces = facesOf(root, textContent);
+  if (loginFaces.length === 0) throw new Error("no typeface found for the login screen's text");
   const preloads = fonts.filter((tag) => tag.startsWith('<link'));
   return {
     root,
@@ -80,8 +86,9 @@ async function prerender(): Promise<Prerendered> {
       renderToStaticMarkup(<style id={id} dangerouslySetInnerHTML={{ __html: textContent }} />),
       ...fonts.filter((tag) => !preloads.includes(tag)),
       `<style>${pageStyle}</style>`,
-      `<script>${pageScriptSource(keptSessionKeys())}</script>`,
+      `<script>${recordScriptSource()}</script>`,
     ],
+    script: startScriptSource(keptSessionKeys(), loginFaces),
     title: APP_TITLE,
   };
 }

@@ -1,16 +1,17 @@
 import { withDensities, withPolicy, withPrerendered } from '../../scripts/web-export/page';
 import { scriptHash } from '../../scripts/web-export/policy';
 import type { BackendChoice } from '../../src/backendChoice';
-import { pageScriptSource } from '../../src/shell/pageScript';
+import { startScriptSource } from '../../src/shell/pageScript';
 
 // The head and body of the page `expo export --platform web` writes, as far as the step relies on it.
-const exported = `<!DOCTYPE html><html lang="en-US"><head><title>Quintarel</title></head>
+const exported = `<!DOCTYPE html><html lang="en-US"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width" /><title>Quintarel</title></head>
 <body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
 
 const shell = {
   root: '<div>Log in</div>',
   home: '<template>PC games</template>',
   head: ['<style id="s"></style>'],
+  script: 'run()',
   title: '',
 };
 
@@ -19,13 +20,13 @@ const nothingDenser = () => false;
 const LATER = '/_expo/static/js/web/laterScreens-2.js';
 
 describe('putting the pre-rendered screen into the exported page', () => {
-  it('fills the root and the home screen beside it, empties the title and has the head run the bundle, preloaded', () => {
+  it('fills the root and the home screen beside it, empties the title and hands the bundle to the start script, early in the head', () => {
     const page = withPrerendered(exported, shell, nothingDenser, LATER);
     expect(page).toContain('<div id="root"><div>Log in</div></div><template>PC games</template>');
-    expect(page).toContain('<title></title>');
     expect(page).toContain(
-      '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script" data-app-script ' +
-        `data-later-part="${LATER}">` +
+      '<head><meta charset="utf-8" /><meta name="viewport" content="width=device-width" />' +
+        `<script data-app-script="/_expo/static/js/web/index-1.js" data-later-part="${LATER}">run()</script>` +
+        '<title></title>' +
         '<link rel="manifest" href="/manifest.webmanifest"><meta name="theme-color" content="#123581">' +
         '<link rel="icon" href="/favicon.ico"><style id="s"></style></head>',
     );
@@ -37,6 +38,7 @@ describe('putting the pre-rendered screen into the exported page', () => {
     ['two empty roots', exported.replace('<body>', '<body><div id="root"></div>')],
     ['no deferred bundle', exported.replace(' defer', '')],
     ['no title', exported.replace('<title>Quintarel</title>', '')],
+    ['no viewport', exported.replace(/<meta name="viewport"[^>]*>/, '')],
   ])('fails on a page with %s instead of shipping it without the screen', (_, page) => {
     expect(() => withPrerendered(page, shell, nothingDenser, LATER)).toThrow(/index\.html has \d/);
   });
@@ -65,33 +67,48 @@ describe("the pre-rendered home screen's pictures", () => {
   });
 });
 
-describe("the page script's settings", () => {
+describe("the start script's settings", () => {
   // A project's settings reach the script through the kept sign-in's key.
   const hostile = 'firebase:authUser:</script><script>alert(1)</script><!--:[DEFAULT]';
 
-  /** Runs the script against a page still loading and gives back the storage keys it read. */
-  function keysRead(source: string): string[] {
-    const read: string[] = [];
-    const storage = { getItem: (key: string) => (read.push(key), null) };
+  /** Runs the script against a page still loading: the storage keys it read, the faces it set. */
+  function run(source: string): { keys: string[]; faces: string[] } {
+    const keys: string[] = [];
+    const faces: string[] = [];
+    const storage = { getItem: (key: string) => (keys.push(key), null) };
     const window = {
       localStorage: storage,
       sessionStorage: storage,
       matchMedia: () => ({ matches: false }),
       addEventListener: () => {},
     };
+    const element = () => ({
+      style: {
+        set font(face: string) {
+          faces.push(face);
+        },
+      },
+      appendChild: () => {},
+      getBoundingClientRect: () => {},
+      remove: () => {},
+    });
     const document = {
       readyState: 'loading',
-      documentElement: { setAttribute: () => {} },
+      currentScript: null,
+      documentElement: { setAttribute: () => {}, appendChild: () => {} },
+      createElement: element,
       addEventListener: () => {},
     };
-    new Function('window', 'document', source)(window, document);
-    return read;
+    const performance = { getEntriesByType: () => [] };
+    new Function('window', 'document', 'performance', source)(window, document, performance);
+    return { keys, faces };
   }
 
   it('cannot end the script element early, and reach the script unchanged', () => {
-    const source = pageScriptSource({ session: hostile, redirect: `${hostile}:redirect` });
+    const face = `16px ${hostile}`;
+    const source = startScriptSource({ session: hostile, redirect: `${hostile}:redirect` }, [face]);
     expect(source).not.toMatch(/<\/script|<!--/i);
-    expect(keysRead(source)).toEqual([hostile, `${hostile}:redirect`]);
+    expect(run(source)).toEqual({ keys: [hostile, `${hostile}:redirect`], faces: [face] });
   });
 });
 
