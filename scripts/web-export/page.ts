@@ -51,6 +51,7 @@ export function withDensities(markup: string, exported: (url: string) => boolean
 
 const CHARSET = /(<meta charset="utf-8" ?\/>)/;
 const VIEWPORT = /(<meta name="viewport"[^>]*>)/;
+const IMAGE_PRELOAD = /<link rel="preload" as="image"[^>]*>/g;
 
 // Expo's page runs the app's first part with this tag; the start script takes its place.
 const DEFERRED_APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
@@ -84,8 +85,16 @@ export function withPrerendered(
     'deferred app scripts',
   );
   // Early in the head, so the bundle's download starts with the page's first bytes; after the
-  // viewport, which the media the script asks about depend on.
-  page = replaceOnce(page, VIEWPORT, (viewport = '') => `${viewport}${appScript}`, 'viewports');
+  // viewport, which the media the script asks about depend on. Ahead of it, the drawn screen's
+  // pictures: asked for then, on a slow network they are in before the bundle begins to come,
+  // instead of sharing the line with it (React's own preloads stay, far down the page, in the root).
+  const pictures = shell.root.match(IMAGE_PRELOAD) ?? [];
+  page = replaceOnce(
+    page,
+    VIEWPORT,
+    (viewport = '') => `${viewport}${pictures.join('')}${appScript}`,
+    'viewports',
+  );
   page = replaceOnce(
     page,
     /<div id="root"><\/div>/,

@@ -8,7 +8,7 @@ const exported = `<!DOCTYPE html><html lang="en-US"><head><meta charset="utf-8" 
 <body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
 
 const shell = {
-  root: '<div>Log in</div>',
+  root: '<link rel="preload" as="image" href="/logo.svg"/><div>Log in</div>',
   home: '<template>PC games</template>',
   head: ['<style id="s"></style>'],
   script: 'run()',
@@ -20,11 +20,15 @@ const nothingDenser = () => false;
 const LATER = '/_expo/static/js/web/laterScreens-2.js';
 
 describe('putting the pre-rendered screen into the exported page', () => {
-  it('fills the root and the home screen beside it, empties the title and hands the bundle to the start script, early in the head', () => {
+  it("fills the root and the home screen beside it, empties the title and hands the bundle to the start script early in the head, after the screen's pictures", () => {
     const page = withPrerendered(exported, shell, nothingDenser, LATER);
-    expect(page).toContain('<div id="root"><div>Log in</div></div><template>PC games</template>');
+    expect(page).toContain(
+      '<div id="root"><link rel="preload" as="image" href="/logo.svg"/><div>Log in</div></div>' +
+        '<template>PC games</template>',
+    );
     expect(page).toContain(
       '<head><meta charset="utf-8" /><meta name="viewport" content="width=device-width" />' +
+        '<link rel="preload" as="image" href="/logo.svg"/>' +
         `<script data-app-script="/_expo/static/js/web/index-1.js" data-later-part="${LATER}">run()</script>` +
         '<title></title>' +
         '<link rel="manifest" href="/manifest.webmanifest"><meta name="theme-color" content="#123581">' +
