@@ -49,7 +49,6 @@ export function withDensities(markup: string, exported: (url: string) => boolean
   });
 }
 
-const CHARSET = /(<meta charset="utf-8" ?\/>)/;
 const VIEWPORT = /(<meta name="viewport"[^>]*>)/;
 const IMAGE_PRELOAD = /<link rel="preload" as="image"[^>]*>/g;
 
@@ -120,11 +119,10 @@ export function withPrerendered(
  */
 export function withPolicy(html: string, choice: BackendChoice): string {
   const policy = contentSecurityPolicy(choice, inlineScripts(html));
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
   return replaceOnce(
     html,
-    CHARSET,
-    (charset = '') => `${charset}${meta}`,
+    /<meta charset="utf-8" ?\/>/,
+    () => `<meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${policy}">`,
     'character set declarations',
   );
 }

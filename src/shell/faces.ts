@@ -27,6 +27,9 @@ const VOID_ELEMENTS = new Set([
 // Fields draw their text with no text in the markup.
 const FIELDS = new Set(['input', 'textarea']);
 
+// The weights the sheet may name, as the shorthand the page sets gives them.
+const NAMED_WEIGHTS: Record<string, string> = { normal: '400', bold: '700' };
+
 type Declaration = readonly [property: string, value: string];
 
 function declarations(text: string): Declaration[] {
@@ -64,7 +67,7 @@ function applied(face: Face, parent: Face, [property, value]: Declaration): Face
       const parts = SHORTHAND.exec(value);
       if (!parts) throw new Error(`a font the page cannot read: ${value}`);
       const [, style = 'normal', weight = 'normal', size = '', family = ''] = parts;
-      return { style, weight: weight === 'bold' ? '700' : weight, size, family };
+      return { style, weight, size, family };
     }
     case 'font-family':
       return { ...face, family: value };
@@ -73,7 +76,7 @@ function applied(face: Face, parent: Face, [property, value]: Declaration): Face
     case 'font-style':
       return { ...face, style: value };
     default:
-      return { ...face, weight: value === 'bold' ? '700' : value };
+      return { ...face, weight: value };
   }
 }
 
@@ -90,7 +93,7 @@ export function facesOf(markup: string, sheet: string): string[] {
   const open: { name: string; face: Face }[] = [];
   const faces = new Set<string>();
   const note = (face: Face) => {
-    const weight = face.weight === 'normal' ? '400' : face.weight;
+    const weight = NAMED_WEIGHTS[face.weight] ?? face.weight;
     if (face.family) faces.add(`${face.style} ${weight} ${face.size} ${face.family}`);
   };
   const tokens = /<!--[\s\S]*?-->|<\/([\w-]+)\s*>|<([\w-]+)((?:[^>"]|"[^"]*")*)>|([^<]+)/g;

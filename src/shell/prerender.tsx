@@ -75,7 +75,8 @@ async function prerender(): Promise<Prerendered> {
   const home = await drawn(signedIn, 'home-');
   const { id, textContent } = (StyleSheet as unknown as WebStyleSheet).getSheet();
   const fonts = getServerResources();
-  // None found would be a change in how the sheet or the markup is written, not a screen without text.
+  // None found would be a change in how the sheet or the markup is written, not a screen
+  // without text.
   const loginFaces = facesOf(root, textContent);
   if (loginFaces.length === 0) throw new Error("no typeface found for the login screen's text");
   const preloads = fonts.filter((tag) => tag.startsWith('<link'));
