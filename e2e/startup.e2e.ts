@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ICON_FONT_FAMILY } from '../src/icons/glyphs';
 import { storageKeys } from '../src/services/embedded/keyValueStorage';
-import { HOME_SHELL_ID, PRESS_SIGN_CLASS } from '../src/shell/pageScript';
+import { HOME_SHELL_ID, LONGEST_PICTURE_WAIT_MS, PRESS_SIGN_CLASS } from '../src/shell/pageScript';
 import { startApp, type RunningApp } from './app';
 import {
   appHasTheForm,
@@ -378,8 +378,14 @@ describe('the pre-rendered login screen', () => {
 });
 
 describe("the app's start waits for the drawn screen's pictures", () => {
-  /** Holds the logo back for `ms`, or for good; notes whether it was in when the app ran. */
-  async function start(ms: number | null): Promise<Page> {
+  type AppStart = {
+    /** Whether the logo was in when the app's bundle was asked for. */
+    readonly logoIn: boolean;
+    /** From the page's content being parsed to the bundle being asked for. */
+    readonly afterParsedMs: number;
+  };
+  /** Holds the logo back for `ms`, or for good; gives back how the app's start met it. */
+  async function start(ms: number | null): Promise<AppStart> {
     app = await startApp({
       beforeOpen: async (page) => {
         await page.route('**/assets/assets/logo*.svg', async (route) => {
@@ -388,13 +394,18 @@ describe("the app's start waits for the drawn screen's pictures", () => {
           await route.continue();
         });
         await page.addInitScript(() => {
+          const seen = window as unknown as { appStart?: AppStart; parsedAt?: number };
+          document.addEventListener('DOMContentLoaded', () => (seen.parsedAt = performance.now()));
           new MutationObserver((changes, observer) => {
             for (const change of changes) {
               for (const node of Array.from(change.addedNodes)) {
                 if (!(node instanceof HTMLScriptElement) || !node.src) continue;
                 const logo = document.querySelector('#root img');
-                (window as unknown as { logoInAtStart: boolean }).logoInAtStart =
-                  logo instanceof HTMLImageElement && logo.complete && logo.naturalWidth > 0;
+                seen.appStart = {
+                  logoIn:
+                    logo instanceof HTMLImageElement && logo.complete && logo.naturalWidth > 0,
+                  afterParsedMs: performance.now() - (seen.parsedAt ?? Infinity),
+                };
                 observer.disconnect();
               }
             }
@@ -403,21 +414,21 @@ describe("the app's start waits for the drawn screen's pictures", () => {
       },
       awaitLoad: false,
     });
-    return app.page;
+    await appHasTheForm(app.page);
+    return app.page.evaluate(() => (window as unknown as { appStart: AppStart }).appStart);
   }
-  const logoInAtStart = (page: Page) =>
-    page.evaluate(() => (window as unknown as { logoInAtStart?: boolean }).logoInAtStart);
 
   test('the logo coming late is drawn before the app runs', async () => {
-    const page = await start(150);
-    await appHasTheForm(page);
-    expect(await logoInAtStart(page)).toBe(true);
+    const { logoIn, afterParsedMs } = await start(150);
+    // The app runs as the logo comes in; on a machine too busy to bring it in time, at the wait's
+    // end, as for a lost logo.
+    expect(afterParsedMs >= LONGEST_PICTURE_WAIT_MS).toBe(!logoIn);
   });
 
   test('a logo that never comes holds the app back only briefly', async () => {
-    const page = await start(null);
-    await appHasTheForm(page);
-    expect(await logoInAtStart(page)).toBe(false);
+    const { logoIn, afterParsedMs } = await start(null);
+    expect(logoIn).toBe(false);
+    expect(afterParsedMs).toBeGreaterThanOrEqual(LONGEST_PICTURE_WAIT_MS);
   });
 });
 

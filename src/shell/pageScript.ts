@@ -50,6 +50,9 @@ export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
 /** Beside it: the later part's address, fetched with the app when a sign-in is kept. */
 export const LATER_PART_ATTRIBUTE = 'data-later-part';
 
+/** How long after its first frame the page waits at most for its pictures before the app runs. */
+export const LONGEST_PICTURE_WAIT_MS = 500;
+
 /** What the record script left, if the page has one (a development server's page has not). */
 export function shellRecord(): ShellRecord | undefined {
   return (window as unknown as Record<string, ShellRecord | undefined>)[RECORD_GLOBAL];
@@ -88,6 +91,7 @@ function startScript(
   appScriptAttribute: string,
   laterPartAttribute: string,
   loginFaces: readonly string[],
+  longestPictureWaitMs: number,
 ): void {
   let kept = false;
   let home = false;
@@ -144,7 +148,7 @@ function startScript(
       return;
     }
     window.addEventListener('load', runApp);
-    setTimeout(runApp, 500);
+    setTimeout(runApp, longestPictureWaitMs);
   }
   function afterFirstFrame(): void {
     if ((kept && !home) || document.visibilityState === 'hidden') runApp();
@@ -249,19 +253,18 @@ function recordScript(
   };
 }
 
+type ScriptValue = string | number | null | readonly string[];
+
 /**
  * A value as a script literal that cannot end the page's script element: every `<` is escaped, so
  * neither `</script>` nor `<!--` can appear in it, whatever a setting holds.
  */
-function scriptLiteral(value: string | null | readonly string[]): string {
+function scriptLiteral(value: ScriptValue): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
 /** `script` called with `args`, as the page runs it. */
-function sourceOf(
-  script: (...args: never[]) => void,
-  args: readonly (string | null | readonly string[])[],
-): string {
+function sourceOf(script: (...args: never[]) => void, args: readonly ScriptValue[]): string {
   const source = `(${script.toString()})(${args.map(scriptLiteral).join(', ')});`;
   // The function's own text is code, where `<` cannot be escaped: it must not end the element.
   if (/<\/script|<!--/i.test(source)) throw new Error('a page script would end its element');
@@ -285,6 +288,7 @@ export function startScriptSource(
     APP_SCRIPT_ATTRIBUTE,
     LATER_PART_ATTRIBUTE,
     loginFaces,
+    LONGEST_PICTURE_WAIT_MS,
   ]);
 }
 
