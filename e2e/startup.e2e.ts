@@ -1,6 +1,7 @@
 // Start-up and browser history in a real browser, on the embedded backend.
 import type { Locator, Page } from 'playwright-core';
 
+import { FAVICON_PATH } from '../scripts/web-export/page';
 import { ICON_FONT_FAMILY } from '../src/icons/glyphs';
 import { storageKeys } from '../src/services/embedded/keyValueStorage';
 import { HOME_SHELL_ID, LONGEST_PICTURE_WAIT_MS, PRESS_SIGN_CLASS } from '../src/shell/pageScript';
@@ -158,7 +159,6 @@ async function stillScreenshot(page: Page): Promise<Buffer> {
   }
 }
 
-/** Waits until the app answers on the login form: only the app shows the hint, in a focused field. */
 describe('the pre-rendered login screen', () => {
   let release: () => void;
 
@@ -375,6 +375,30 @@ describe('the pre-rendered login screen', () => {
     await loginScreen(page).waitFor();
     expect(await shellKept(page)).toBe(true);
   });
+});
+
+test("asks for the tab's icon only once the app's bundle is in", async () => {
+  let release!: () => void;
+  const iconsAsked: string[] = [];
+  app = await startApp({
+    beforeOpen: async (page) => {
+      release = await holdApp(page);
+      // The browser's own requests, as an icon's, reach only the protocol's events.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      cdp.on('Network.requestWillBeSent', ({ request }) => {
+        if (new URL(request.url).pathname === FAVICON_PATH) iconsAsked.push(request.url);
+      });
+    },
+  });
+  const { page } = app;
+  // Loaded, the page would have asked for an icon it named, or for the browser's own.
+  await page.waitForTimeout(500);
+  expect(iconsAsked).toEqual([]);
+  release();
+  await appHasTheForm(page);
+  await until(() => iconsAsked.length, 1);
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe(FAVICON_PATH);
 });
 
 describe("the app's start waits for the drawn screen's pictures", () => {

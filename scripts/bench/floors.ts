@@ -191,5 +191,4 @@ export function writeDrawnLoginFloor(dist: string, root: string): void {
       .replace('</head>', () => `${answerEmptyLogin}</head>`),
   );
   cpSync(path.join(dist, 'assets'), path.join(root, 'assets'), { recursive: true });
-  copyFileSync(path.join(dist, 'favicon.ico'), path.join(root, 'favicon.ico'));
 }

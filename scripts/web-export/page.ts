@@ -1,7 +1,11 @@
 // Puts the pre-rendered screen into the exported index.html. Every anchor it relies on must be
 // there exactly once: a changed template fails the build instead of shipping a page without it.
 import type { BackendChoice } from '../../src/backendChoice';
-import { APP_SCRIPT_ATTRIBUTE, LATER_PART_ATTRIBUTE } from '../../src/shell/pageScript';
+import {
+  APP_SCRIPT_ATTRIBUTE,
+  ICON_ATTRIBUTE,
+  LATER_PART_ATTRIBUTE,
+} from '../../src/shell/pageScript';
 import type { Prerendered } from '../../src/shell/prerender';
 import { colors } from '../../src/theme';
 import { contentSecurityPolicy, inlineScripts } from './policy';
@@ -78,7 +82,8 @@ export function withPrerendered(
     DEFERRED_APP_SCRIPT,
     (src = '') => {
       const later = laterPart === null ? '' : ` ${LATER_PART_ATTRIBUTE}="${laterPart}"`;
-      appScript = `<script ${APP_SCRIPT_ATTRIBUTE}="${src}"${later}>${shell.script}</script>`;
+      const icon = ` ${ICON_ATTRIBUTE}="${FAVICON_PATH}"`;
+      appScript = `<script ${APP_SCRIPT_ATTRIBUTE}="${src}"${later}${icon}>${shell.script}</script>`;
       return '';
     },
     'deferred app scripts',
@@ -108,7 +113,8 @@ export function withPrerendered(
   );
   // Installable: the manifest and the colour of the window's bar around the app.
   const manifest = `<link rel="manifest" href="${MANIFEST_PATH}"><meta name="theme-color" content="${colors.accent}">`;
-  const favicon = `<link rel="icon" href="${FAVICON_PATH}">`;
+  // Empty until the start script names the real one.
+  const favicon = '<link rel="icon" href="data:,">';
   const head = [manifest, favicon, ...shell.head].join('');
   return replaceOnce(page, /<\/head>/, () => `${head}</head>`, 'head ends');
 }

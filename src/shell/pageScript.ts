@@ -50,6 +50,9 @@ export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
 /** Beside it: the later part's address, fetched with the app when a sign-in is kept. */
 export const LATER_PART_ATTRIBUTE = 'data-later-part';
 
+/** And the tab's icon, which the page's icon link names once the app's bundle is in. */
+export const ICON_ATTRIBUTE = 'data-icon';
+
 /** How long after its first frame the page waits at most for its pictures before the app runs. */
 export const LONGEST_PICTURE_WAIT_MS = 500;
 
@@ -81,6 +84,9 @@ export function shellRecord(): ShellRecord | undefined {
  * - Home is drawn from the later part: with a kept sign-in it comes beside the running first
  *   part, not once that part has started and asks for it. Not sooner: on a slow network it would
  *   take its share of the line from the drawn home's pictures.
+ * - The tab's icon is asked for at the page's load, in the middle of the bundle's download, and on
+ *   a slow network it took its share of the line: it is named once the bundle is in (the page names
+ *   an empty one until then, or the browser would ask for one itself).
  */
 function startScript(
   sessionKey: string,
@@ -90,6 +96,7 @@ function startScript(
   homeMedia: string,
   appScriptAttribute: string,
   laterPartAttribute: string,
+  iconAttribute: string,
   loginFaces: readonly string[],
   longestPictureWaitMs: number,
 ): void {
@@ -120,6 +127,11 @@ function startScript(
   const element = document.currentScript;
   const appScript = element ? element.getAttribute(appScriptAttribute) : null;
   const laterPart = element ? element.getAttribute(laterPartAttribute) : null;
+  const icon = element ? element.getAttribute(iconAttribute) : null;
+  function showIcon(): void {
+    const link = document.querySelector('link[rel="icon"]');
+    if (icon && link) link.setAttribute('href', icon);
+  }
   function preload(href: string): void {
     const link = document.createElement('link');
     link.rel = 'preload';
@@ -140,6 +152,8 @@ function startScript(
     if (kept && laterPart) preload(laterPart);
     const script = document.createElement('script');
     script.src = appScript;
+    script.addEventListener('load', showIcon);
+    script.addEventListener('error', showIcon);
     document.head.appendChild(script);
   }
   function whenDrawnComplete(): void {
@@ -287,6 +301,7 @@ export function startScriptSource(
     HOME_SHELL_MEDIA,
     APP_SCRIPT_ATTRIBUTE,
     LATER_PART_ATTRIBUTE,
+    ICON_ATTRIBUTE,
     loginFaces,
     LONGEST_PICTURE_WAIT_MS,
   ]);

@@ -20,7 +20,7 @@ const nothingDenser = () => false;
 const LATER = '/_expo/static/js/web/laterScreens-2.js';
 
 describe('putting the pre-rendered screen into the exported page', () => {
-  it("fills the root and the home screen beside it, empties the title and hands the bundle to the start script early in the head, after the screen's pictures", () => {
+  it("fills the root and the home screen beside it, empties the title and hands the bundle and the tab's icon to the start script early in the head, after the screen's pictures", () => {
     const page = withPrerendered(exported, shell, nothingDenser, LATER);
     expect(page).toContain(
       '<div id="root"><link rel="preload" as="image" href="/logo.svg"/><div>Log in</div></div>' +
@@ -29,10 +29,10 @@ describe('putting the pre-rendered screen into the exported page', () => {
     expect(page).toContain(
       '<head><meta charset="utf-8" /><meta name="viewport" content="width=device-width" />' +
         '<link rel="preload" as="image" href="/logo.svg"/>' +
-        `<script data-app-script="/_expo/static/js/web/index-1.js" data-later-part="${LATER}">run()</script>` +
+        `<script data-app-script="/_expo/static/js/web/index-1.js" data-later-part="${LATER}" data-icon="/favicon.ico">run()</script>` +
         '<title></title>' +
         '<link rel="manifest" href="/manifest.webmanifest"><meta name="theme-color" content="#123581">' +
-        '<link rel="icon" href="/favicon.ico"><style id="s"></style></head>',
+        '<link rel="icon" href="data:,"><style id="s"></style></head>',
     );
     expect(page).not.toContain('<script src=');
   });
