@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { signup } from '../googleverification';
+import { useLatestCallback } from '../latestCallback';
 import { createAccount } from '../methods';
 import { useStack } from '../navigation';
 import { noteMove, stillPress, useOneAtATime } from '../onePress';
@@ -64,6 +65,8 @@ export function SignupPage() {
 
   // The return key in a field is a press of "Sign up".
   const returnKey = useReturnKeys(3, onSignUp);
+  const signUp = useLatestCallback(onSignUp);
+  const goBack = useLatestCallback(() => navigation.goBack());
 
   return (
     <FormPage>
@@ -92,12 +95,8 @@ export function SignupPage() {
         onChangeText={setPasswordField}
         error={errors.password}
       />
-      <SwitchLine
-        question="Already have an account?"
-        action=" Sign In"
-        onPress={() => navigation.goBack()}
-      />
-      <SubmitButton label="Sign up" onPress={onSignUp} />
+      <SwitchLine question="Already have an account?" action=" Sign In" onPress={goBack} />
+      <SubmitButton label="Sign up" onPress={signUp} />
       <IconButton
         mode="contained"
         containerColor={colors.accent}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useLatestCallback } from '../latestCallback';
 import { loadLaterPart, openWhenLoaded } from '../laterPart';
 import { login } from '../methods';
 import { useStack } from '../navigation';
@@ -60,10 +61,12 @@ export function Loginpage() {
     });
   }
 
-  function onEmailChange(text: string) {
+  const onEmailChange = useLatestCallback((text: string) => {
     setEmailField(text);
     setTypedEmail(text);
-  }
+  });
+  const logIn = useLatestCallback(onLogIn);
+  const openSignup = useLatestCallback(() => openWhenLoaded(() => navigation.push('SignupPage')));
 
   // The return key in a field is a press of "Log in".
   const returnKey = useReturnKeys(2, onLogIn);
@@ -83,12 +86,8 @@ export function Loginpage() {
         onChangeText={setPasswordField}
         error={errors.password}
       />
-      <SwitchLine
-        question="Don't have an account?"
-        action=" Sign up"
-        onPress={() => openWhenLoaded(() => navigation.push('SignupPage'))}
-      />
-      <SubmitButton label="Log in" onPress={onLogIn} />
+      <SwitchLine question="Don't have an account?" action=" Sign up" onPress={openSignup} />
+      <SubmitButton label="Log in" onPress={logIn} />
     </FormPage>
   );
 }

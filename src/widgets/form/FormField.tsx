@@ -1,8 +1,9 @@
-import { useEffect, useId, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useId, useState, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { GlyphName } from '../../icons/glyphs';
 import { PlainIcon } from '../../icons/PlainIcon';
+import { useLatestCallback } from '../../latestCallback';
 import { announce, describedBy } from '../../services/accessibility';
 import { colors } from '../../theme';
 import { toolkitFont } from '../../theme/toolkitFont';
@@ -32,8 +33,19 @@ const LABEL_LEFT = TEXT_LEFT - LABEL_PAD;
 // Floated, the label sits on the outline's top edge, smaller.
 const LIFT = { x: 12 - LABEL_LEFT, y: -HEIGHT / 2, scale: 12 / 16 };
 
-/** A labelled text field with its icon and, under it, the message of its first failed check. */
-export function FormField({ icon, label, hint, error, onFocus, onBlur, ...input }: Props) {
+/**
+ * A labelled text field with its icon and, under it, the message of its first failed check. Drawn
+ * again only when its own props change: a key typed into one field of a form leaves the others.
+ */
+export const FormField = memo(function FormField({
+  icon,
+  label,
+  hint,
+  error,
+  onFocus,
+  onBlur,
+  ...input
+}: Props) {
   const [focused, setFocused] = useState(false);
   const floated = focused || Boolean(input.value);
   const messageId = useId();
@@ -101,7 +113,7 @@ export function FormField({ icon, label, hint, error, onFocus, onBlur, ...input 
       <FieldMessage message={error} nativeID={messageId} />
     </View>
   );
-}
+});
 
 /**
  * The field's message line, in the toolkit's helper-text look: it keeps its place while empty and
@@ -171,24 +183,33 @@ type ReturnKeyProps = Pick<Props, 'ref' | 'returnKeyType' | 'blurOnSubmit' | 'on
 /**
  * What the return key does in each of a form's `count` fields: on a phone it moves on to the next
  * field and sends the form from the last; on the web Enter sends it from any field, as web forms do.
+ * Each field's props stay the same from render to render.
  */
 export function useReturnKeys(
   count: number,
   submit: () => void,
 ): (index: number) => ReturnKeyProps {
-  const fields = useRef<(TextInput | null)[]>([]);
+  const send = useLatestCallback(submit);
+  const [props] = useState(() => {
+    const fields: (TextInput | null)[] = [];
+    return Array.from({ length: count }, (_, index): ReturnKeyProps => {
+      const sends = Platform.OS === 'web' || index === count - 1;
+      return {
+        ref: (field: TextInput | null) => {
+          fields[index] = field;
+        },
+        returnKeyType: sends ? 'go' : 'next',
+        // The field keeps the focus (react-native-web knows no submitBehavior): the messages may
+        // send the user straight back into it.
+        blurOnSubmit: false,
+        onSubmitEditing: sends ? send : () => fields[index + 1]?.focus(),
+      };
+    });
+  });
   return (index) => {
-    const sends = Platform.OS === 'web' || index === count - 1;
-    return {
-      ref: (field: TextInput | null) => {
-        fields.current[index] = field;
-      },
-      returnKeyType: sends ? 'go' : 'next',
-      // The field keeps the focus (react-native-web knows no submitBehavior): the messages may
-      // send the user straight back into it.
-      blurOnSubmit: false,
-      onSubmitEditing: sends ? submit : () => fields.current[index + 1]?.focus(),
-    };
+    const field = props[index];
+    if (!field) throw new RangeError(`the form has ${count} fields, not a field ${index}`);
+    return field;
   };
 }
 

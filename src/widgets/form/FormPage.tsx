@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,23 +13,31 @@ export function FormPage({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Image
-          source={logo}
-          // Drawn from the first frame on: the web draws a source only once it has loaded it
-          // itself, a default at once (the pre-rendered page has the picture on its way already).
-          defaultSource={logo}
-          resizeMode="stretch"
-          style={styles.logo}
-          accessibilityIgnoresInvertColors
-        />
+        <FormLogo />
         {children}
       </ScrollView>
     </SafeAreaView>
   );
 }
 
+const FormLogo = memo(function FormLogo() {
+  return (
+    <Image
+      source={logo}
+      // Drawn from the first frame on: the web draws a source only once it has loaded it
+      // itself, a default at once (the pre-rendered page has the picture on its way already).
+      defaultSource={logo}
+      resizeMode="stretch"
+      style={styles.logo}
+      accessibilityIgnoresInvertColors
+    />
+  );
+});
+
+// Memoized, as the fields are: a key typed into a field draws no line or button again.
+
 /** "Question? Action" in one tappable line, the action in bold accent. */
-export function SwitchLine({
+export const SwitchLine = memo(function SwitchLine({
   question,
   action,
   onPress,
@@ -52,10 +60,16 @@ export function SwitchLine({
       </Text>
     </Pressable>
   );
-}
+});
 
 /** The form's main button: a white label on an accent box. */
-export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {
+export const SubmitButton = memo(function SubmitButton({
+  label,
+  onPress,
+}: {
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <AccentButton
       label={label}
@@ -65,7 +79,7 @@ export function SubmitButton({ label, onPress }: { label: string; onPress: () =>
       contentStyle={styles.submitContent}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
