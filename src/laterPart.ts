@@ -4,6 +4,7 @@
 import { createElement, use, type ComponentType } from 'react';
 
 import type { LaterScreenName } from './laterScreens';
+import { whenIdle } from './services/whenIdle';
 
 type LaterPart = typeof import('./laterScreens');
 
@@ -23,7 +24,10 @@ export function loadLaterPart(): Promise<LaterPart> {
   if (loading && !failed) return loading;
   failed = false;
   loading = import('./laterScreens').then(
-    (part) => (loaded = part),
+    (part) => {
+      whenIdle(async () => part.preloadToolkit());
+      return (loaded = part);
+    },
     (error: unknown) => {
       failed = true;
       throw new PartLoadError(error instanceof Error ? error.message : String(error), {

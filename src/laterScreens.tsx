@@ -3,24 +3,18 @@
 // and tests have it in their one bundle.
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { CategoryRoute } from './catalogue/categories';
-import { ChooserDialog } from './services/googleChooser/ChooserDialog';
 
-/** The toolkit's theme and portals around one screen: the login path draws without them. */
-function withToolkit(Screen: ComponentType): ComponentType {
-  const WithToolkit = () => (
-    <PaperProvider>
-      <Screen />
-    </PaperProvider>
-  );
-  WithToolkit.displayName = Screen.name;
-  return WithToolkit;
-}
+// Nothing of the part's own runs as it arrives: each screen's code runs when the screen is first
+// drawn or preloaded, the toolkit's with the first screen or in an idle moment before, the
+// account chooser's when it is first asked for. Run as the part arrived, the toolkit and the
+// chooser made one task of 180 ms on a slow phone, and keys typed into the login form waited.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require here defers the code */
+const toolkit = () => require('./withToolkit') as typeof import('./withToolkit');
+const chooser = () =>
+  require('./services/googleChooser/ChooserDialog') as typeof import('./services/googleChooser/ChooserDialog');
 
-// Each screen's code runs when the screen is first drawn or preloaded, not as the part arrives.
-/* eslint-disable @typescript-eslint/no-require-imports -- a require here defers the screen's code */
 const screens = {
   SignupPage: () =>
     (require('./widgets/SignupPage') as typeof import('./widgets/SignupPage')).SignupPage,
@@ -58,7 +52,7 @@ const drawn = new Map<LaterScreenName, ComponentType>();
 export function screenOf(name: LaterScreenName): ComponentType {
   let screen = drawn.get(name);
   if (!screen) {
-    screen = withToolkit(screens[name]());
+    screen = toolkit().withToolkit(screens[name]());
     drawn.set(name, screen);
   }
   return screen;
@@ -68,10 +62,18 @@ export function screenOf(name: LaterScreenName): ComponentType {
  * The Google account chooser over the whole app. The toolkit's dialog lies over the box it is
  * drawn in: here the app's whole window, which lets presses through while the dialog is closed.
  */
-export function LaterChooserDialog(props: ComponentProps<typeof ChooserDialog>) {
+export function LaterChooserDialog(
+  props: ComponentProps<ReturnType<typeof chooser>['ChooserDialog']>,
+) {
+  const { ChooserDialog } = chooser();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <ChooserDialog {...props} />
     </View>
   );
+}
+
+/** Runs the toolkit's code ahead of the first screen that draws with it. */
+export function preloadToolkit(): void {
+  toolkit();
 }
