@@ -22,16 +22,15 @@ export function drawRoot(element: ReactElement, startsAtLogin: boolean): void {
   show(element);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no element with the id "root"');
-  const { hydrate, handOver } = takeOverShell(root, startsAtLogin);
+  const { hydrate, pressed, handOver } = takeOverShell(root, startsAtLogin);
   // The pre-rendered login screen was drawn from the same root with the same first screen. The
   // screen takes its part over after the frame around it, and the typing and presses made on
   // the drawing then go to it.
   if (hydrate) {
     whenFirstScreenDrawn(handOver);
-    // In turns that let typing and presses through; one reaching the form hydrates it at once.
-    startTransition(() => {
-      hydrateRoot(root, <RootHost />);
-    });
+    // In turns that let typing through; with a press already waiting for its answer, at once.
+    if (pressed) hydrateRoot(root, <RootHost />);
+    else startTransition(() => void hydrateRoot(root, <RootHost />));
     return;
   }
   createRoot(root).render(

@@ -162,6 +162,8 @@ async function replayOnHome(
 export type TakeOver = {
   /** The pre-rendered login screen stays for the app to take over as it is. */
   readonly hydrate: boolean;
+  /** A press on it is waiting for the app's answer. */
+  readonly pressed: boolean;
   /** To be called as the app's first drawing goes into the page, before the browser shows it. */
   readonly handOver: () => void;
 };
@@ -185,6 +187,7 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
     let handedOver = false;
     return {
       hydrate: false,
+      pressed: false,
       handOver() {
         if (handedOver) return;
         handedOver = true;
@@ -214,6 +217,7 @@ export function takeOverShell(root: HTMLElement, keep: boolean): TakeOver {
   for (const field of fields) field.value = '';
   return {
     hydrate: true,
+    pressed: pending.early.length > 0,
     handOver() {
       const taken = pending;
       pending = null;
