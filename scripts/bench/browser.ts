@@ -118,6 +118,37 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
+/** `rounds` rounds of the app and its floor, the order swapped every round. */
+export async function interleaved<A, F>(
+  rounds: number,
+  app: () => Promise<A>,
+  floor: () => Promise<F>,
+): Promise<{ app: A; floor: F }[]> {
+  const results: { app: A; floor: F }[] = [];
+  for (let i = 0; i < rounds; i++) {
+    if (i % 2 === 0) {
+      const a = await app();
+      results.push({ app: a, floor: await floor() });
+    } else {
+      const f = await floor();
+      results.push({ app: await app(), floor: f });
+    }
+  }
+  return results;
+}
+
+/** Like `interleaved`, after one untimed pair, as every browser figure starts with one. */
+async function timedPairs(
+  runs: number,
+  app: () => Promise<number>,
+  floor: () => Promise<number>,
+): Promise<{ value: number[]; floor: number[] }> {
+  await app();
+  await floor();
+  const pairs = await interleaved(runs, app, floor);
+  return { value: pairs.map((p) => p.app), floor: pairs.map((p) => p.floor) };
+}
+
 /** Runs `measure` once untimed, then `runs` times; each call gets its own fresh context. */
 async function repeated<T>(runs: number, measure: () => Promise<T>): Promise<T[]> {
   await measure();
@@ -129,7 +160,7 @@ async function repeated<T>(runs: number, measure: () => Promise<T>): Promise<T[]
 const BUTTON = '[role="button"], button';
 export const LOG_IN: Target = { selector: BUTTON, text: 'Log in', count: 1 };
 
-/** Each run loads the app's page and the floor's in turn, each in a fresh context of the plain browser. */
+/** Each run loads the app's page and the floor's, each in a fresh context of the plain browser. */
 async function pagePairs(
   options: RunOptions,
   probe: Probe,
@@ -138,11 +169,9 @@ async function pagePairs(
 ): Promise<{ value: number[]; floor: number[] }> {
   const once = (url: string, seed: StorageEntries) =>
     options.plain.measure(url, [probeScript(probe), seedScript(options.site.app, seed)], TIMEOUT);
-  const pairs = await repeated(options.runs, async () => [
-    await once(`${options.site.app}${pages.app}`, entries),
-    await once(`${options.site.floor}${pages.floor}`, {}),
-  ]);
-  return { value: pairs.map((p) => p[0] ?? NaN), floor: pairs.map((p) => p[1] ?? NaN) };
+  const app = () => once(`${options.site.app}${pages.app}`, entries);
+  const floor = () => once(`${options.site.floor}${pages.floor}`, {});
+  return timedPairs(options.runs, app, floor);
 }
 
 const LOGIN_FLOOR = { app: '/', floor: '/login.html' };
@@ -259,12 +288,11 @@ export async function gridFigure(options: RunOptions, count: number): Promise<Fi
     await context.close();
     return ms;
   };
-  const pairs = await repeated(options.runs, async () => [await app(), await floor()]);
   return figure({
     name: `category of ${count} games, tap to all tiles laid out`,
     unit: 'ms',
     target: 3,
-    samples: { value: pairs.map((p) => p[0] ?? NaN), floor: pairs.map((p) => p[1] ?? NaN) },
+    samples: await timedPairs(options.runs, app, floor),
     floorIs: `static HTML grid of ${count} image tiles, opened from a static tile page`,
   });
 }

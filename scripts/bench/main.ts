@@ -35,7 +35,7 @@ const SMALL_SLOW_NETWORK: Network = { kbitPerSecond: 4000, latencyMs: 40 };
 
 const SIZES = {
   full: {
-    runs: 5,
+    runs: 7,
     grid: 1000,
     many: 10_000,
     few: 10,

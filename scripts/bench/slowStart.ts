@@ -4,6 +4,7 @@
 // turn and in alternating order, each in a fresh browser context of the plain browser.
 import { figure, median, type Figure } from './figures';
 import {
+  interleaved,
   LOG_IN,
   probeScript,
   seedScript,
@@ -234,25 +235,6 @@ async function homeOnSlowNetwork(options: SlowOptions, url: string): Promise<num
     await throttle(tab, options.network);
     return openAndWait<number>(tab, url, 'ms');
   });
-}
-
-/** `rounds` rounds of the app and its floor, the order swapped every round. */
-async function interleaved<A, F>(
-  rounds: number,
-  app: () => Promise<A>,
-  floor: () => Promise<F>,
-): Promise<{ app: A; floor: F }[]> {
-  const results: { app: A; floor: F }[] = [];
-  for (let i = 0; i < rounds; i++) {
-    if (i % 2 === 0) {
-      const a = await app();
-      results.push({ app: a, floor: await floor() });
-    } else {
-      const f = await floor();
-      results.push({ app: await app(), floor: f });
-    }
-  }
-  return results;
 }
 
 const networkName = ({ kbitPerSecond, latencyMs }: Network) =>
