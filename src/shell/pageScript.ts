@@ -125,9 +125,10 @@ function startScript(
     sample.remove();
   }
   const element = document.currentScript;
-  const appScript = element ? element.getAttribute(appScriptAttribute) : null;
-  const laterPart = element ? element.getAttribute(laterPartAttribute) : null;
-  const icon = element ? element.getAttribute(iconAttribute) : null;
+  const read = (name: string) => (element ? element.getAttribute(name) : null);
+  const appScript = read(appScriptAttribute);
+  const laterPart = read(laterPartAttribute);
+  const icon = read(iconAttribute);
   function showIcon(): void {
     const link = document.querySelector('link[rel="icon"]');
     if (icon && link) link.setAttribute('href', icon);
